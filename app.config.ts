@@ -1,0 +1,40 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build configuration comes from the environment so no address or key lives in code.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Vuma',
+  slug: 'vuma',
+  scheme: 'vuma',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.norvale.vuma',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-status-bar',
+    'expo-font',
+    'expo-splash-screen',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    API_URL: env.API_URL ?? '',
+    API_KEY_ANDROID: env.API_KEY_ANDROID ?? '',
+    APP_ENV: env.APP_ENV ?? 'development',
+    WEB_BASE_URL: env.WEB_BASE_URL ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+
+export interface AppConfig {
+  /** Base address of the backend API. */
+  API_URL: string;
+  /** Key sent as X-API-Key on every backend request. */
+  API_KEY_ANDROID: string;
+  /** Build environment: "development" or "production". */
+  APP_ENV: string;
+  /** Base address of the programme web site (terms, privacy, FAQ pages). */
+  WEB_BASE_URL: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
+
+export const config: AppConfig = {
+  API_URL: extra.API_URL ?? '',
+  API_KEY_ANDROID: extra.API_KEY_ANDROID ?? '',
+  APP_ENV: extra.APP_ENV ?? 'development',
+  WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
+};
