@@ -1,0 +1,63 @@
+/**
+ * Lets code outside the screen tree (API client, service calls) reach the
+ * loading overlay, the dialog and the snackbar. Each provider registers
+ * itself once, right after it is first drawn.
+ */
+import type { DialogOptions } from './DialogContext';
+import type { SnackbarType } from './SnackbarContext';
+
+type ShowLoading = (text?: string) => void;
+type HideLoading = () => void;
+type UpdateLoadingText = (text: string) => void;
+export type ShowSnackbar = (title: string, message: string, type?: SnackbarType, duration?: number) => void;
+type ShowDialog = (options: DialogOptions) => void;
+
+let showLoadingHandler: ShowLoading | undefined;
+let hideLoadingHandler: HideLoading | undefined;
+let textLoadingHandler: UpdateLoadingText | undefined;
+let dialogHandler: ShowDialog | undefined;
+let snackbarHandler: ShowSnackbar | undefined;
+
+// Loading calls wait for the next frame and look the slot up again then,
+// so calls keep their order and a show+hide in one frame ends fading out.
+const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+
+export function setLoadingHandler(show: ShowLoading, hide: HideLoading, text?: UpdateLoadingText): void {
+  showLoadingHandler = show;
+  hideLoadingHandler = hide;
+  textLoadingHandler = text;
+}
+
+export function showGlobalLoading(text?: string): void {
+  if (showLoadingHandler) nextFrame(() => showLoadingHandler?.(text));
+}
+
+export function updateGlobalLoadingText(text: string): void {
+  if (textLoadingHandler) nextFrame(() => textLoadingHandler?.(text));
+}
+
+export function hideGlobalLoading(): void {
+  if (hideLoadingHandler) nextFrame(() => hideLoadingHandler?.());
+}
+
+export function registerDialog(show: ShowDialog): void {
+  dialogHandler = show;
+}
+
+export function showDialogFromAnywhere(options: DialogOptions): void {
+  if (!dialogHandler) throw new Error('DialogProvider is not initialized yet.');
+  dialogHandler(options);
+}
+
+export function registerSnackbar(show: ShowSnackbar): void {
+  snackbarHandler = show;
+}
+
+export function showSnackbarFromAnywhere(
+  title: string,
+  message: string,
+  type: SnackbarType = 'info',
+  duration = 3000,
+): void {
+  snackbarHandler?.(title, message, type, duration);
+}
