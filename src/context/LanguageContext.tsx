@@ -1,0 +1,53 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import i18n from '@/i18n';
+import { getStoredLanguage, LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
+import { keyValueStore } from '@/storage/keyValueStore';
+
+export interface LanguageContextValue {
+  language: string;
+  setLanguage: (code: string) => Promise<void>;
+}
+
+export const LanguageContext = createContext<LanguageContextValue>({
+  language: 'en',
+  setLanguage: async () => {},
+});
+
+/** Holds the language in use for the screen tree; starts from the stored choice. */
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguageState] = useState('en');
+
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      const stored = await getStoredLanguage();
+      if (cancelled) return;
+      await i18n.changeLanguage(stored);
+      if (!cancelled) setLanguageState(stored);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // The store is written first so the next request already carries the new code;
+  // a failed write stops here, leaving both the store and the screens as they were.
+  const setLanguage = useCallback(async (code: string) => {
+    try {
+      await keyValueStore.setItem(LANGUAGE_STORAGE_KEY, code);
+    } catch {
+      return;
+    }
+    await i18n.changeLanguage(code);
+    setLanguageState(code);
+  }, []);
+
+  const value = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/** The current language and the way to change it; "en" and a no-op outside a provider. */
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}
