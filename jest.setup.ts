@@ -2,3 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Cache database: a real SQLite database in memory and an in-memory token vault.
+jest.mock('@/platform/sqlite/sqliteDriver', () => ({
+  sqliteDriver: require('@/platform/sqlite/sqliteDriver.testing').openTestDriver(':memory:'),
+}));
+jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
