@@ -1,0 +1,199 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { apiClient, setAuthToken } from '@/services/api/apiClient';
+import { handleAutoLogout } from '@/services/api/autoLogout';
+import {
+  clearAllDatabase,
+  getMemberDetail,
+  getNewsList,
+  getStoreList,
+  getVoucherList,
+  initDB,
+  saveMemberDetail,
+  saveMemberInquiry,
+  saveNewsList,
+  saveStoreList,
+  saveVoucherList,
+} from '@/storage/database';
+import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { getLookupData } from '@/storage/lookupCache';
+import type { MemberDetail, MemberInquiry } from '@/storage/records';
+
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/api/apiClient', () => {
+  const actual = jest.requireActual('@/services/api/apiClient');
+  return { ...actual, setAuthToken: jest.fn(actual.setAuthToken) };
+});
+
+const lookup = { genderList: [{ id: 1, description: 'Male' }] };
+const member: MemberDetail = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok-1' };
+const summary: MemberInquiry = { memberId: 'M1', name: 'Aina', pointBalance: 120 };
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return <Text>{auth.memberDetail?.name ?? 'guest'}</Text>;
+}
+
+async function start() {
+  const view = render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await act(async () => markDatabaseReady());
+  return view;
+}
+
+beforeEach(async () => {
+  resetDatabaseReadyForTesting();
+  initDB();
+  clearAllDatabase();
+  jest.mocked(setAuthToken).mockClear();
+  jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
+  await keyValueStore.clearAll();
+});
+
+afterEach(() => {
+  setAuthToken(null);
+});
+
+describe('AuthProvider start-up', () => {
+  it('restores a stored member, installs the token, then loads the lookup lists cached and fresh', async () => {
+    saveMemberDetail({ ...member });
+    saveMemberInquiry(summary);
+    const view = await start();
+
+    await waitFor(() => expect(view.getByText('Aina')).toBeTruthy());
+    expect(auth.memberInquiry?.pointBalance).toBe(120);
+    expect(setAuthToken).toHaveBeenCalledWith('tok-1');
+    await waitFor(() => expect(auth.lookupData).toEqual(lookup));
+    expect(jest.mocked(getLookupData).mock.calls.map((c) => c[1])).toEqual([false, true]);
+  });
+
+  it('waits for the database before reading it', async () => {
+    saveMemberDetail({ ...member });
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => undefined);
+    expect(auth.memberDetail).toBeUndefined();
+    expect(getLookupData).not.toHaveBeenCalled();
+  });
+
+  it('shows a stored member without a token as signed in but installs no header', async () => {
+    saveMemberDetail({ ...member, loginToken: '' });
+    const view = await start();
+    await waitFor(() => expect(view.getByText('Aina')).toBeTruthy());
+    expect(setAuthToken).not.toHaveBeenCalled();
+  });
+
+  it('skips the fresh lookup fetch when the first one fails', async () => {
+    jest.mocked(getLookupData).mockRejectedValueOnce({ message: 'down' });
+    await start();
+    await waitFor(() => expect(getLookupData).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(getLookupData).toHaveBeenCalledTimes(1);
+    expect(auth.lookupData).toBeUndefined();
+  });
+});
+
+describe('AuthProvider operations', () => {
+  const store = { merchantID: 7, merchantTypes: [], businessName: 'Norvale Bangsar', distanceInDouble: 1 };
+
+  it('memberLogin keeps the store list and empties the previous news and vouchers', async () => {
+    saveStoreList([store]);
+    saveVoucherList([{ voucherID: 1, listTitle: 'Coffee' }]);
+    saveNewsList([{ newsTagID: 1, sortOrder: 1 }], [{ newsID: 1, newsTagIDList: [1] }]);
+    await start();
+
+    await act(() => auth.memberLogin({ ...member }, summary));
+
+    expect(getStoreList()).toHaveLength(1);
+    expect(getVoucherList()).toEqual([]);
+    expect(getNewsList()).toEqual([]);
+    expect(auth.memberDetail?.mobileNo).toBe(member.mobileNo);
+    expect(auth.memberInquiry).toEqual(summary);
+    expect(setAuthToken).toHaveBeenLastCalledWith('tok-1');
+  });
+
+  it('memberLogin without a summary sets only the record', async () => {
+    await start();
+    await act(() => auth.memberLogin({ ...member }));
+    expect(auth.memberDetail).toBeDefined();
+    expect(auth.memberInquiry).toBeUndefined();
+  });
+
+  it('memberLogout clears the database, the whole key-value store, the state and the header', async () => {
+    await keyValueStore.setItem('APP_LANGUAGE', 'ms');
+    await keyValueStore.setItem('APP_THEME_MODE', 'dark');
+    await keyValueStore.setItem('LOOKUP_CACHE', '{}');
+    saveMemberDetail({ ...member });
+    saveStoreList([store]);
+    await start();
+    await waitFor(() => expect(auth.memberDetail).toBeDefined());
+
+    await act(() => auth.memberLogout());
+
+    expect(getMemberDetail()).toBeFalsy();
+    expect(getStoreList()).toEqual([]);
+    for (const key of ['APP_LANGUAGE', 'APP_THEME_MODE', 'LOOKUP_CACHE']) {
+      expect(await keyValueStore.getItem(key)).toBeNull();
+    }
+    expect(auth.memberDetail).toBeUndefined();
+    expect(auth.memberInquiry).toBeUndefined();
+    expect(setAuthToken).toHaveBeenLastCalledWith(null);
+    expect(auth.lookupData).toEqual(lookup);
+  });
+
+  it('the automatic sign-out also forgets the member held in memory', async () => {
+    saveMemberDetail({ ...member });
+    saveMemberInquiry(summary);
+    const view = await start();
+    await waitFor(() => expect(view.getByText('Aina')).toBeTruthy());
+
+    act(() => handleAutoLogout(''));
+
+    expect(view.getByText('guest')).toBeTruthy();
+    expect(auth.memberInquiry).toBeUndefined();
+    expect(getMemberDetail()).toBeFalsy();
+  });
+
+  it('updateMemberFromAPI keeps the held token and the state on failure', async () => {
+    saveMemberDetail({ ...member });
+    await start();
+    await waitFor(() => expect(auth.memberDetail).toBeDefined());
+    const get = jest.spyOn(apiClient, 'get');
+
+    get.mockImplementation(async (path: string) =>
+      path.includes('Detail')
+        ? { data: { responseData: { mobileNo: member.mobileNo, name: 'Aina Z' } } }
+        : { data: { responseData: { ...summary, pointBalance: 200 } } },
+    );
+    await act(() => auth.updateMemberFromAPI());
+    expect(auth.memberDetail).toMatchObject({ name: 'Aina Z', loginToken: 'tok-1' });
+    expect(auth.memberInquiry?.pointBalance).toBe(200);
+    expect(getMemberDetail()?.loginToken).toBe('tok-1');
+
+    get.mockRejectedValue({ message: 'down' });
+    await act(() => auth.updateMemberFromAPI());
+    await act(() => auth.updateMemberInquiryFromAPI());
+    expect(auth.memberDetail?.name).toBe('Aina Z');
+    expect(auth.memberInquiry?.pointBalance).toBe(200);
+    get.mockRestore();
+  });
+});
+
+describe('useAuth', () => {
+  it('fails outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
+  });
+});

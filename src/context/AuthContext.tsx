@@ -1,0 +1,172 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { apiClient, registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
+import { endpoints } from '@/services/api/endpoints';
+import {
+  clearAllDatabase,
+  clearNews,
+  clearNewsDetails,
+  clearVoucherDetails,
+  clearVouchers,
+  getMemberDetail,
+  getMemberInquiry,
+  saveMemberDetail,
+  saveMemberInquiry,
+} from '@/storage/database';
+import { whenDatabaseReady } from '@/storage/databaseReady';
+import { keyValueStore } from '@/storage/keyValueStore';
+import { getLookupData } from '@/storage/lookupCache';
+import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
+import { log } from '@/utils/log';
+
+export interface AuthContextValue {
+  memberDetail: MemberDetail | undefined;
+  memberInquiry: MemberInquiry | undefined;
+  lookupData: LookupData | undefined;
+  memberLogin: (record: MemberDetail, summary?: MemberInquiry) => Promise<void>;
+  memberLogout: () => Promise<void>;
+  refreshMemberData: () => Promise<void>;
+  updateMemberFromAPI: () => Promise<void>;
+  updateMemberInquiryFromAPI: () => Promise<void>;
+  refreshLookupData: () => Promise<void>;
+}
+
+const ALL_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true };
+
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+const installToken = (record: MemberDetail | undefined) => {
+  if (record?.loginToken) setAuthToken(record.loginToken);
+};
+
+/** Who is signed in, for every screen; restores the member from the cache at start. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [memberDetail, setMemberDetailState] = useState<MemberDetail>();
+  const [memberInquiry, setMemberInquiry] = useState<MemberInquiry>();
+  const [lookupData, setLookupData] = useState<LookupData>();
+  // Async operations read the latest record, not the one of the render that started them.
+  const memberRef = useRef<MemberDetail>(undefined);
+  const setMemberDetail = useCallback((record: MemberDetail | undefined) => {
+    memberRef.current = record;
+    setMemberDetailState(record);
+  }, []);
+
+  const refreshMemberData = useCallback(async () => {
+    const record = (getMemberDetail() ?? undefined) as MemberDetail | undefined;
+    const summary = (getMemberInquiry() ?? undefined) as MemberInquiry | undefined;
+    setMemberDetail(record);
+    setMemberInquiry(summary);
+    installToken(record);
+  }, [setMemberDetail]);
+
+  const updateMemberFromAPI = useCallback(async () => {
+    try {
+      const [detail, inquiry] = await Promise.all([
+        apiClient.get(endpoints.memberDetail),
+        apiClient.get(endpoints.memberInquiry),
+      ]);
+      const record: MemberDetail = { ...detail.data.responseData, loginToken: memberRef.current?.loginToken ?? '' };
+      saveMemberDetail(record);
+      saveMemberInquiry(inquiry.data.responseData);
+      setMemberDetail(record);
+      setMemberInquiry(inquiry.data.responseData);
+    } catch {
+      // The API client has told the user; the held state stays.
+    }
+  }, [setMemberDetail]);
+
+  const updateMemberInquiryFromAPI = useCallback(async () => {
+    try {
+      const inquiry = await apiClient.get(endpoints.memberInquiry);
+      saveMemberInquiry(inquiry.data.responseData);
+      setMemberInquiry(inquiry.data.responseData);
+      log.info('✅ Member inquiry refreshed from API');
+    } catch {
+      // The API client has told the user; the held state stays.
+    }
+  }, []);
+
+  const memberLogin = useCallback(async (record: MemberDetail, summary?: MemberInquiry) => {
+    // The previous member's content goes; the store list is the same for everyone.
+    clearNews();
+    clearNewsDetails();
+    clearVouchers();
+    clearVoucherDetails();
+    saveMemberDetail(record);
+    setMemberDetail(record);
+    if (summary) {
+      saveMemberInquiry(summary);
+      setMemberInquiry(summary);
+    }
+    installToken(record);
+  }, [setMemberDetail]);
+
+  const memberLogout = useCallback(async () => {
+    clearAllDatabase();
+    try {
+      await keyValueStore.clearAll();
+    } catch (error) {
+      log.warn('⚠️ Failed to clear storage:', error);
+    }
+    setMemberDetail(undefined);
+    setMemberInquiry(undefined);
+    setAuthToken(null);
+    log.info('✅ Complete logout successful');
+  }, [setMemberDetail]);
+
+  const refreshLookupData = useCallback(async () => {
+    let first;
+    try {
+      first = await getLookupData(ALL_LOOKUP_LISTS, false);
+    } catch (error) {
+      log.warn('⚠️ Failed to load lookup data:', error);
+      return;
+    }
+    if (first?.responseData) setLookupData(first.responseData);
+    // Every start asks the backend once, whatever the age of the cache.
+    getLookupData(ALL_LOOKUP_LISTS, true).then(
+      (fresh) => fresh?.responseData && setLookupData(fresh.responseData),
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    // The automatic sign-out clears the tables; forget the member held here too.
+    registerAutoLogoutHandler(() => {
+      setMemberDetail(undefined);
+      setMemberInquiry(undefined);
+    });
+    let active = true;
+    void whenDatabaseReady().then(async () => {
+      if (!active) return;
+      await refreshMemberData();
+      await refreshLookupData();
+    });
+    return () => {
+      active = false;
+    };
+  }, [refreshMemberData, refreshLookupData, setMemberDetail]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      memberDetail,
+      memberInquiry,
+      lookupData,
+      memberLogin,
+      memberLogout,
+      refreshMemberData,
+      updateMemberFromAPI,
+      updateMemberInquiryFromAPI,
+      refreshLookupData,
+    }),
+    [memberDetail, memberInquiry, lookupData, memberLogin, memberLogout, refreshMemberData, updateMemberFromAPI, updateMemberInquiryFromAPI, refreshLookupData],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

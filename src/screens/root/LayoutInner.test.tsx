@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/context/AuthContext';
+import { logCleverTapProfile } from '@/services/analytics';
+import { clearAllDatabase, db, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
+import { getLookupData } from '@/storage/lookupCache';
+import { subscribeLog } from '@/utils/log';
+
+import { LayoutInner } from './LayoutInner';
+
+jest.mock('expo-router', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  const Stack = () => <RNText>root stack</RNText>;
+  Stack.Screen = () => null;
+  return { Stack, router: { replace: jest.fn(), push: jest.fn() } };
+});
+jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn(async () => undefined) }));
+jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
+
+const lookup = { genderList: [{ id: 1, description: 'Male' }] };
+
+function mount() {
+  return render(
+    <AuthProvider>
+      <LayoutInner />
+    </AuthProvider>,
+  );
+}
+
+beforeEach(() => {
+  resetDatabaseReadyForTesting();
+  db!.exec('DROP TABLE IF EXISTS database_version');
+  jest.mocked(logCleverTapProfile).mockClear();
+  jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
+});
+
+describe('LayoutInner start-up', () => {
+  it('on a fresh install draws nothing until the tables exist, then fetches lookups and logs no profile', async () => {
+    const view = mount();
+    expect(view.toJSON()).toBeNull();
+
+    await act(async () => undefined);
+
+    expect(view.getByText('root stack')).toBeTruthy();
+    expect(getNewsList()).toEqual([]); // the tables exist now
+    expect(jest.mocked(getLookupData).mock.calls[0]).toEqual([{ genderList: true, raceList: true, stateList: true }, false]);
+    expect(logCleverTapProfile).not.toHaveBeenCalled();
+  });
+
+  it('with a stored member logs the profile once, after the member has loaded', async () => {
+    // Seed the member in a database that is already at the current version.
+    initDB();
+    clearAllDatabase();
+    saveMemberDetail({ mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' });
+    saveMemberInquiry({ memberId: 'M1', pointBalance: 10 });
+
+    mount();
+    await act(async () => undefined);
+    await act(async () => undefined);
+
+    expect(logCleverTapProfile).toHaveBeenCalledTimes(1);
+    const [record, summary, lists] = jest.mocked(logCleverTapProfile).mock.calls[0];
+    expect(record).toMatchObject({ mobileNo: '60123456789' });
+    expect(summary).toMatchObject({ memberId: 'M1' });
+    expect(lists).toEqual(lookup);
+  });
+
+  it('logs a failed bootstrap as a warning and keeps running', async () => {
+    const lines: string[] = [];
+    const off = subscribeLog((level, message) => lines.push(`${level} ${message}`));
+    jest.mocked(getLookupData).mockRejectedValue({ message: 'offline' });
+
+    const view = mount();
+    await act(async () => undefined);
+    off();
+
+    expect(view.getByText('root stack')).toBeTruthy();
+    expect(lines).toContain('warn bootstrap error');
+  });
+});

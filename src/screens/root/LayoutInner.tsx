@@ -1,0 +1,49 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { useAuth } from '@/context/AuthContext';
+import { initDB, unlockDatabase } from '@/storage/database';
+import { markDatabaseReady } from '@/storage/databaseReady';
+
+import { runBootstrap } from './bootstrap';
+
+/** Opens the cache database before anything is drawn, then shows the root stack. */
+export function LayoutInner() {
+  const [ready, setReady] = useState(false);
+  const { memberDetail, memberInquiry } = useAuth();
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    let active = true;
+    // The protected login token is unlocked first so database reads stay synchronous.
+    void unlockDatabase().then(() => {
+      if (!active) return;
+      initDB();
+      markDatabaseReady();
+      setReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    initDB();
+    void runBootstrap(memberDetail, memberInquiry);
+  }, [ready, memberDetail, memberInquiry]);
+
+  if (!ready) return null;
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="Maintenance" options={{ headerShown: false }} />
+      </Stack>
+    </>
+  );
+}

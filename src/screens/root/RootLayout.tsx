@@ -1,0 +1,40 @@
+import 'react-native-reanimated';
+import '@/i18n';
+
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+
+import { AuthProvider } from '@/context/AuthContext';
+import { DialogProvider } from '@/context/DialogContext';
+import { LanguageProvider } from '@/context/LanguageContext';
+import { LoadingProvider } from '@/context/LoadingContext';
+import { SnackbarProvider } from '@/context/SnackbarContext';
+import { ThemeProvider } from '@/context/ThemeContext';
+
+import { KeyboardAvoidingRoot } from './KeyboardAvoidingRoot';
+import { LayoutInner } from './LayoutInner';
+
+/** The global services, outermost first; every screen sees all of them. */
+export default function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardAvoidingRoot>
+        <LanguageProvider>
+          <ThemeProvider>
+            <LoadingProvider>
+              <AuthProvider>
+                <DialogProvider>
+                  <SnackbarProvider>
+                    <LayoutInner />
+                  </SnackbarProvider>
+                </DialogProvider>
+              </AuthProvider>
+            </LoadingProvider>
+          </ThemeProvider>
+        </LanguageProvider>
+      </KeyboardAvoidingRoot>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

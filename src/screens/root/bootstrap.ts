@@ -1,0 +1,21 @@
+import { logCleverTapProfile } from '@/services/analytics';
+import { getLookupData } from '@/storage/lookupCache';
+import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { log } from '@/utils/log';
+
+const PROFILE_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true };
+
+/**
+ * Runs after start-up and after every change of the member records:
+ * warms the lookup cache and reports the member's profile when one is held.
+ */
+export async function runBootstrap(memberDetail?: MemberDetail, memberInquiry?: MemberInquiry): Promise<void> {
+  try {
+    const lookup = await getLookupData(PROFILE_LOOKUP_LISTS, false);
+    if (memberDetail && memberInquiry) {
+      await logCleverTapProfile(memberDetail, memberInquiry, lookup?.responseData);
+    }
+  } catch (error) {
+    log.warn('bootstrap error', error);
+  }
+}
