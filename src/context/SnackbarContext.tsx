@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { registerSnackbar, type ShowSnackbar } from './feedbackBridge';
+
+// Any text is accepted; unknown types look like "info".
+export type SnackbarType = 'success' | 'error' | 'info' | (string & {});
+
+const RESHOW_DELAY_MS = 50;
+
+interface SnackbarState {
+  title: string;
+  message: string;
+  type: SnackbarType;
+  duration: number;
+}
+
+const SnackbarContext = createContext<{ showSnackbar: ShowSnackbar }>({ showSnackbar: () => {} });
+
+function lookFor(type: SnackbarType, colors: MD3Theme['colors']) {
+  if (type === 'success') return { background: colors.primaryContainer, icon: 'check-circle' } as const;
+  if (type === 'error') return { background: colors.errorContainer, icon: 'close-circle' } as const;
+  return { background: colors.secondaryContainer, icon: 'information' } as const;
+}
+
+/** The app-wide snackbar: a new one replaces the one on screen, never queued. */
+export function SnackbarProvider({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const [visible, setVisible] = useState(false);
+  const [content, setContent] = useState<SnackbarState>({ title: '', message: '', type: 'info', duration: 3000 });
+  // Each show mounts a fresh toolkit snackbar, so the old one vanishes at once
+  // instead of finishing its fade-out over the new one.
+  const [showCount, setShowCount] = useState(0);
+  const reshowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showSnackbar = useCallback<ShowSnackbar>((title, message, type = 'info', duration = 3000) => {
+    setContent({ title, message, type, duration });
+    setVisible(false);
+    setShowCount((count) => count + 1);
+    clearTimeout(reshowTimer.current);
+    reshowTimer.current = setTimeout(() => setVisible(true), RESHOW_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    registerSnackbar(showSnackbar);
+  }, [showSnackbar]);
+
+  useEffect(() => () => clearTimeout(reshowTimer.current), []);
+
+  const hide = useCallback(() => setVisible(false), []);
+  const value = useMemo(() => ({ showSnackbar }), [showSnackbar]);
+  const look = lookFor(content.type, colors);
+  const textColor = { color: colors.onPrimary };
+
+  return (
+    <SnackbarContext.Provider value={value}>
+      {children}
+      <Portal>
+        <Snackbar
+          key={showCount}
+          visible={visible}
+          onDismiss={hide}
+          duration={content.duration}
+          style={[styles.bar, { backgroundColor: look.background }]}
+          action={{
+            label: t('common.ok'),
+            textColor: colors.onPrimary,
+            labelStyle: styles.actionLabel,
+          }}
+          testID="snackbar"
+        >
+          <View style={styles.body}>
+            <MaterialCommunityIcons name={look.icon} size={35} color="white" testID="snackbar-icon" />
+            <View style={styles.texts}>
+              {content.title ? <Text style={[styles.title, textColor]}>{t(content.title)}</Text> : null}
+              <Text style={[styles.message, textColor]}>{t(content.message)}</Text>
+            </View>
+          </View>
+        </Snackbar>
+      </Portal>
+    </SnackbarContext.Provider>
+  );
+}
+
+/** `showSnackbar(title, message, type = "info", duration = 3000)`; does nothing outside a SnackbarProvider. */
+export function useSnackbar(): { showSnackbar: ShowSnackbar } {
+  return useContext(SnackbarContext);
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 15 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  message: { fontSize: 15 },
+  actionLabel: { fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { keyValueStore } from '@/storage/keyValueStore';
+import { LightTheme } from '@/theme/themes';
+import { log } from '@/utils/log';
+
+const THEME_MODE_KEY = 'APP_THEME_MODE';
+
+export interface ThemeContextValue {
+  isDarkMode: boolean;
+  toggleTheme: () => Promise<void>;
+}
+
+export const ThemeContext = createContext<ThemeContextValue>({
+  isDarkMode: false,
+  toggleTheme: async () => {},
+});
+
+/**
+ * Installs the palette for the screen toolkit and keeps the stored dark-mode flag.
+ * Nothing inside is drawn until the stored mode has been read. The flag is offered
+ * to screens but the palette stays light.
+ */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const [isDarkMode, setIsDarkMode] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const stored = await keyValueStore.getItem(THEME_MODE_KEY);
+        if (stored !== null) setIsDarkMode(stored === 'dark');
+      } catch (error) {
+        log.error('Failed to load theme:', error);
+      }
+      setReady(true);
+    })();
+  }, []);
+
+  // The flag flips at once; a failed write only loses the choice for the next start.
+  const toggleTheme = useCallback(async () => {
+    const next = !isDarkMode;
+    setIsDarkMode(next);
+    try {
+      await keyValueStore.setItem(THEME_MODE_KEY, next ? 'dark' : 'light');
+    } catch {
+      // Nothing to tell the user: the running app already shows the new mode.
+    }
+  }, [isDarkMode]);
+
+  const value = useMemo(() => ({ isDarkMode, toggleTheme }), [isDarkMode, toggleTheme]);
+
+  if (!ready) return null;
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+    </ThemeContext.Provider>
+  );
+}
