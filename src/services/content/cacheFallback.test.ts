@@ -1,0 +1,37 @@
+import { withCacheFallback } from './cacheFallback';
+
+const fail = (failure: unknown) => () => Promise.reject(failure);
+
+describe('withCacheFallback', () => {
+  it('returns the fresh result without reading the cache', async () => {
+    const readCache = jest.fn();
+    await expect(withCacheFallback(() => Promise.resolve(['fresh']), readCache, 'Failed')).resolves.toEqual(['fresh']);
+    expect(readCache).not.toHaveBeenCalled();
+  });
+
+  it('answers from the cache and hands it the failure message', async () => {
+    const readCache = jest.fn(() => ['cached']);
+    await expect(withCacheFallback(fail({ message: 'Network Error' }), readCache, 'Failed')).resolves.toEqual([
+      'cached',
+    ]);
+    expect(readCache).toHaveBeenCalledWith('Network Error');
+  });
+
+  const emptyCache = (): undefined => undefined;
+  const unreadableCache = (): undefined => {
+    throw new Error('disk');
+  };
+
+  it.each([
+    ['an empty cache fails with the failure message', { message: 'Network Error' }, emptyCache, 'Network Error'],
+    [
+      'an empty cache fails with the fixed text when the failure has no message',
+      { silent: true },
+      emptyCache,
+      'Failed to load',
+    ],
+    ['an unreadable cache counts as empty', new Error('timeout'), unreadableCache, 'timeout'],
+  ])('%s', async (_case, failure, readCache, message) => {
+    await expect(withCacheFallback(fail(failure), readCache, 'Failed to load')).rejects.toThrow(message);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './newsService';
+export * from './storeService';
+export * from './voucherService';

@@ -1,0 +1,5 @@
+export * from './memberRegistration';
+export * from './memberService';
+export * from './memberSession';
+export * from './otpService';
+export type * from './types';

@@ -1,0 +1,167 @@
+import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { logCleverTapProfile } from '@/services/analytics';
+import { apiClient, setAuthToken } from '@/services/api/apiClient';
+import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import { getLookupData } from '@/storage/lookupCache';
+import { subscribeLog } from '@/utils/log';
+
+import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
+
+jest.mock('@/services/api/apiClient', () => ({
+  apiClient: { get: jest.fn(), post: jest.fn() },
+  setAuthToken: jest.fn(),
+}));
+jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn() }));
+jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
+jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/context/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
+
+const get = apiClient.get as jest.Mock;
+const post = apiClient.post as jest.Mock;
+const lookup = getLookupData as jest.Mock;
+
+const detail = { mobileNo: '60123456789', name: 'Aina' };
+const summary = { memberId: 'M1', tier: 'Gold', pointBalance: 120 };
+const lists = { genderList: [{ id: 1, description: 'female' }] };
+const ok = (responseData?: unknown, status = 200) => ({
+  status,
+  data: { responseCode: '00', responseMessage: '', responseData },
+});
+
+// The backend's two member reads; either answer can be replaced.
+function answerMemberReads(answers: { detail?: unknown; inquiry?: unknown } = {}) {
+  get.mockImplementation((path: string) => {
+    const answer = path === '/Member/MemberDetail' ? (answers.detail ?? ok(detail)) : (answers.inquiry ?? ok(summary));
+    return answer instanceof Promise ? answer : Promise.resolve(answer);
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  lookup.mockResolvedValue({ responseCode: '00', responseData: lists });
+  answerMemberReads();
+});
+
+describe('memberLogin', () => {
+  it('installs the token, stores the member with it and reports the profile', async () => {
+    post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
+
+    const session = await memberLogin('60123456789', 'secret');
+
+    const stored = { ...detail, loginToken: 'tok-1' };
+    expect(post).toHaveBeenCalledWith('/Member/MemberLogin', { mobileNo: '60123456789', password: 'secret' });
+    expect(showSnackbarFromAnywhere).toHaveBeenCalledWith('Message', 'Login successful. Please wait...', 'success');
+    expect(setAuthToken).toHaveBeenCalledWith('tok-1');
+    expect(saveMemberDetail).toHaveBeenCalledWith(stored);
+    expect(saveMemberInquiry).toHaveBeenCalledWith(summary);
+    expect(lookup).toHaveBeenCalledWith({ genderList: true, raceList: true, stateList: true });
+    expect(logCleverTapProfile).toHaveBeenCalledWith(stored, summary, lists);
+    expect(session).toEqual({ memberDetail: stored, memberInquiry: summary });
+  });
+
+  it.each([
+    [
+      'no token, with a message',
+      { status: 200, data: { responseMessage: 'Wrong password', responseData: {} } },
+      'Wrong password',
+    ],
+    ['no token and no message', { status: 200, data: { responseMessage: '' } }, 'Login failed'],
+    ['a token but status 202', { status: 202, data: { responseData: { loginToken: 'tok-1' } } }, 'Login failed'],
+  ])('fails on an answer with %s, storing nothing', async (_case, answer, message) => {
+    post.mockResolvedValue(answer);
+
+    await expect(memberLogin('60123456789', 'secret')).rejects.toThrow(message);
+    expect(setAuthToken).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
+    expect(saveMemberDetail).not.toHaveBeenCalled();
+    expect(showSnackbarFromAnywhere).not.toHaveBeenCalled();
+  });
+
+  it('fails when the summary has no responseData, leaving the header installed and nothing stored', async () => {
+    post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
+    answerMemberReads({ inquiry: ok(undefined) });
+
+    await expect(memberLogin('60123456789', 'secret')).rejects.toThrow('Failed to fetch complete member data');
+    expect(setAuthToken).toHaveBeenCalledWith('tok-1');
+    expect(saveMemberDetail).not.toHaveBeenCalled();
+    expect(saveMemberInquiry).not.toHaveBeenCalled();
+  });
+
+  it('passes a failed summary request on unchanged', async () => {
+    const failure = { message: 'Server busy', code: '99' };
+    post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
+    answerMemberReads({ inquiry: Promise.reject(failure) });
+
+    await expect(memberLogin('60123456789', 'secret')).rejects.toBe(failure);
+    expect(saveMemberDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['memberLogin', () => (post.mockResolvedValue(ok({ loginToken: 'tok-1' })), memberLogin('60123456789', 'secret'))],
+  ['memberUpdate', () => (post.mockResolvedValue(ok()), memberUpdate({ ...detail, loginToken: 'tok-1' }))],
+  ['memberUpdateProfileImage', () => (post.mockResolvedValue(ok()), memberUpdateProfileImage(3, 'tok-1'))],
+])('%s with the lookup lists out of reach', (_name, run) => {
+  it('succeeds, stores the member and reports the profile without lists', async () => {
+    lookup.mockRejectedValue({ message: 'Network Error' });
+    const warnings: string[] = [];
+    const stop = subscribeLog((level, message) => level === 'warn' && warnings.push(message));
+
+    const session = await run();
+    stop();
+
+    const stored = { ...detail, loginToken: 'tok-1' };
+    expect(session).toEqual({ memberDetail: stored, memberInquiry: summary });
+    expect(saveMemberDetail).toHaveBeenCalledWith(stored);
+    expect(logCleverTapProfile).toHaveBeenCalledWith(stored, summary, undefined);
+    expect(warnings).toHaveLength(1);
+  });
+});
+
+describe('memberUpdate', () => {
+  const profile = { ...detail, name: 'Aina Binti', genderId: '2', loginToken: 'tok-1' };
+
+  it('posts the profile and stores the fresh record under the token it was given', async () => {
+    post.mockResolvedValue(ok());
+    // The detail answer never carries a token.
+    answerMemberReads({ detail: ok({ ...detail, name: 'Aina Binti' }) });
+
+    const session = await memberUpdate(profile);
+
+    expect(post).toHaveBeenCalledWith('/Member/MemberUpdate', profile);
+    const stored = { ...detail, name: 'Aina Binti', loginToken: 'tok-1' };
+    expect(saveMemberDetail).toHaveBeenCalledWith(stored);
+    expect(session.memberDetail).toEqual(stored);
+  });
+
+  it.each([
+    ['an empty code', { responseMessage: 'Email already used' }, 'Email already used'],
+    ['a code other than "00"', { responseCode: '05', responseMessage: 'Invalid' }, 'Invalid'],
+  ])('fails on %s without reading the member again', async (_case, body, message) => {
+    post.mockResolvedValue({ status: 200, data: body });
+    await expect(memberUpdate(profile)).rejects.toThrow(message);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('fails when the member detail answer has no responseData', async () => {
+    post.mockResolvedValue(ok());
+    answerMemberReads({ detail: ok(undefined) });
+    await expect(memberUpdate(profile)).rejects.toThrow('Failed to fetch latest member data');
+    expect(saveMemberDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('memberUpdateProfileImage', () => {
+  it.each([
+    ['the given token', 'tok-1', 'tok-1'],
+    // An empty token makes the save keep the stored one.
+    ['empty text without a token', undefined, ''],
+  ])('posts only the avatar id and stores %s', async (_case, token, storedToken) => {
+    post.mockResolvedValue(ok());
+
+    await memberUpdateProfileImage(7, token);
+
+    expect(post).toHaveBeenCalledWith('/Member/MemberUpdate', { mobileProfileImageID: 7 });
+    expect(saveMemberDetail).toHaveBeenCalledWith({ ...detail, loginToken: storedToken });
+  });
+});

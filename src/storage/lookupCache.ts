@@ -1,0 +1,92 @@
+import { apiClient } from '@/services/api/apiClient';
+import { endpoints } from '@/services/api/endpoints';
+import { keyValueStore } from '@/storage/keyValueStore';
+import type { Id, LookupData, LookupEntry } from '@/storage/records';
+import { log } from '@/utils/log';
+
+export const LOOKUP_CACHE_KEY = 'LOOKUP_CACHE';
+
+const EXPIRY_MS = 86_400_000;
+// Past nine tenths of the expiry the record is still served, but renewed behind it.
+const REFRESH_AFTER_MS = 77_760_000;
+
+export type LookupListName = 'genderList' | 'raceList' | 'stateList' | 'mobileProfileImageList';
+export type LookupFlags = Partial<Record<LookupListName, boolean>>;
+
+/** The backend's envelope for the lookup lists; the cache answers in the same form. */
+export interface LookupAnswer {
+  responseCode?: string;
+  responseMessage?: string;
+  responseData?: LookupData;
+}
+
+interface CacheRecord {
+  timestamp: number;
+  data: LookupData;
+}
+
+async function readRecord(): Promise<CacheRecord | undefined> {
+  const text = await keyValueStore.getItem(LOOKUP_CACHE_KEY);
+  if (!text) return undefined;
+  try {
+    const record = JSON.parse(text);
+    const usable = record?.data != null && typeof record.timestamp === 'number';
+    return usable ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function saveRecord(data: LookupData): Promise<void> {
+  const record: CacheRecord = { timestamp: Date.now(), data };
+  return keyValueStore.setItem(LOOKUP_CACHE_KEY, JSON.stringify(record));
+}
+
+// Only the wanted lists are named in the request; the others are left out.
+function requestBody(flags: LookupFlags): LookupFlags {
+  return Object.fromEntries(Object.entries(flags).filter(([, wanted]) => wanted === true));
+}
+
+async function fetchAndSave(flags: LookupFlags): Promise<{ answer: LookupAnswer; saved: boolean }> {
+  const response = await apiClient.post<LookupAnswer>(endpoints.lookup, requestBody(flags));
+  const answer = response.data;
+  const data = answer?.responseCode === '00' ? answer.responseData : undefined;
+  if (data != null) await saveRecord(data);
+  return { answer, saved: data != null };
+}
+
+async function refreshInBackground(flags: LookupFlags): Promise<void> {
+  try {
+    const { saved } = await fetchAndSave(flags);
+    if (saved) log.info('🔄 Background lookup cache refreshed.');
+  } catch (error) {
+    log.warn('⚠️ Background refresh failed:', error);
+  }
+}
+
+/**
+ * The lookup lists, from a day-long cache when it holds a record, else from the backend.
+ * The one cached record is whatever the last successful fetch asked for, whatever `flags` says now.
+ */
+export async function getLookupData(flags: LookupFlags, force = false): Promise<LookupAnswer> {
+  const record = await readRecord();
+  const age = record ? Date.now() - record.timestamp : Infinity;
+  if (record && age <= EXPIRY_MS && !force) {
+    if (age > REFRESH_AFTER_MS) void refreshInBackground(flags);
+    return { responseCode: '00', responseMessage: 'Success (from cache)', responseData: record.data };
+  }
+  const { answer } = await fetchAndSave(flags);
+  return answer;
+}
+
+export function clearLookupCache(): Promise<void> {
+  return keyValueStore.removeItem(LOOKUP_CACHE_KEY);
+}
+
+/** Description of the entry whose id is exactly `id` (no text/number conversion); empty text when none. */
+export function getLookupDescription(
+  list: readonly LookupEntry[] | null | undefined,
+  id: Id | null | undefined,
+): string {
+  return list?.find((entry) => entry.id === id)?.description ?? '';
+}
