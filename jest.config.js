@@ -1,4 +1,6 @@
-module.exports = {
+// Every test runs in the app's home time zone (see jest.globalSetup.js); the date
+// formatting tests run once more in a zone behind UTC (jest.tz.config.js).
+const app = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -8,4 +10,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|i18next|react-i18next))',
   ],
+};
+
+module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  projects: [app, { ...app, ...require('./jest.tz.config') }],
 };

@@ -4,7 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Cache database: a real SQLite database in memory and an in-memory token vault.
-jest.mock('@/platform/sqlite/sqliteDriver', () => ({
-  sqliteDriver: require('@/platform/sqlite/sqliteDriver.testing').openTestDriver(':memory:'),
-}));
+jest.mock('@/platform/sqlite/sqliteDriver', () => {
+  const testDatabase = require('@/platform/sqlite/sqliteDriver.testing').openTestDriver(':memory:');
+  return { openSqliteDriver: async () => testDatabase, testDatabase };
+});
 jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
+// Modules that read the database before start-up has opened it still find one.
+require('@/storage/database').setDatabaseForTesting(require('@/platform/sqlite/sqliteDriver').testDatabase);

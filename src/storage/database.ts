@@ -2,7 +2,7 @@
  * The local cache database: the signed-in member and the last fetched news,
  * vouchers and stores. Every call is synchronous; list saves are atomic.
  */
-import { sqliteDriver } from '@/platform/sqlite/sqliteDriver';
+import { openSqliteDriver } from '@/platform/sqlite/sqliteDriver';
 import type { SqlDriver, SqlRow, SqlValue } from '@/platform/sqlite/types';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { log } from '@/utils/log';
@@ -10,16 +10,20 @@ import { log } from '@/utils/log';
 import type { Id, MemberDetail, MemberInquiry, NewsItem, NewsTag, NewsTagWithItems, Store, Voucher } from './records';
 
 /** The open database, or null where the platform has none (other code tests this). */
-export let db: SqlDriver | null = sqliteDriver;
+export let db: SqlDriver | null = null;
 
 /** Points the module at another database (or none). */
 export function setDatabaseForTesting(driver: SqlDriver | null): void {
   db = driver;
 }
 
-/** Loads the protected login token; start-up awaits it before anything reads. */
-export function unlockDatabase(): Promise<void> {
-  return tokenVault.unlock();
+/**
+ * Opens the database and unlocks the protected login token, so that every
+ * later call can stay synchronous; start-up awaits it before anything reads.
+ */
+export async function openDatabase(): Promise<void> {
+  db = await openSqliteDriver();
+  await tokenVault.unlock();
 }
 
 const SCHEMA_VERSION = '33';

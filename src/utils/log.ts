@@ -45,7 +45,6 @@ function write(level: LogLevel, message: string, details: unknown[]): void {
   const safe = details.map((d) => redact(d));
   listeners.forEach((l) => l(level, message, safe));
   if (quiet) return;
-  // eslint-disable-next-line no-console
   const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
   sink(message, ...safe);
 }

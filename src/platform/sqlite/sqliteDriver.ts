@@ -1,6 +1,6 @@
 import { openDatabaseSync } from 'expo-sqlite';
 
 import { expoSqliteDriver } from './expoSqliteDriver';
-import type { SqliteHandle } from './types';
+import type { OpenSqliteDriver } from './types';
 
-export const sqliteDriver = expoSqliteDriver(openDatabaseSync('app.db')) satisfies SqliteHandle;
+export const openSqliteDriver = (async () => expoSqliteDriver(openDatabaseSync('app.db'))) satisfies OpenSqliteDriver;

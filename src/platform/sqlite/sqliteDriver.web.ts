@@ -1,17 +1,21 @@
-import { openDatabaseSync } from 'expo-sqlite';
+import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
+
+import { log } from '@/utils/log';
 
 import { expoSqliteDriver } from './expoSqliteDriver';
-import type { SqliteHandle } from './types';
+import type { OpenSqliteDriver } from './types';
 
 // The synchronous API runs SQLite in a worker and waits on shared memory,
-// which browsers only allow on cross-origin isolated pages.
-function openIfIsolated(): SqliteHandle {
+// which browsers only allow on cross-origin isolated pages. Its first call
+// gives up after a short spin, so the worker is started and its wasm loaded
+// through the asynchronous API first.
+export const openSqliteDriver = (async () => {
   if (typeof globalThis.SharedArrayBuffer === 'undefined' || globalThis.crossOriginIsolated !== true) return null;
   try {
+    await openDatabaseAsync('app.db');
     return expoSqliteDriver(openDatabaseSync('app.db'));
-  } catch {
+  } catch (error) {
+    log.warn('⚠️ SQLite could not be opened:', error);
     return null;
   }
-}
-
-export const sqliteDriver = openIfIsolated() satisfies SqliteHandle;
+}) satisfies OpenSqliteDriver;

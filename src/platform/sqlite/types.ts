@@ -18,3 +18,6 @@ export interface SqlDriver {
 
 /** The opened database, or null where the platform has none. */
 export type SqliteHandle = SqlDriver | null;
+
+/** Opens `app.db` once at start-up; resolves to null where the platform has no database. */
+export type OpenSqliteDriver = () => Promise<SqliteHandle>;

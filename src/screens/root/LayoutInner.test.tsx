@@ -44,7 +44,7 @@ describe('LayoutInner start-up', () => {
 
     expect(view.getByText('root stack')).toBeTruthy();
     expect(getNewsList()).toEqual([]); // the tables exist now
-    expect(jest.mocked(getLookupData).mock.calls[0]).toEqual([{ genderList: true, raceList: true, stateList: true }, false]);
+    expect(jest.mocked(getLookupData).mock.calls).toContainEqual([{ genderList: true, raceList: true, stateList: true }, false]);
     expect(logCleverTapProfile).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
-import { initDB, unlockDatabase } from '@/storage/database';
+import { initDB, openDatabase } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 
 import { runBootstrap } from './bootstrap';
@@ -17,8 +17,8 @@ export function LayoutInner() {
 
   useEffect(() => {
     let active = true;
-    // The protected login token is unlocked first so database reads stay synchronous.
-    void unlockDatabase().then(() => {
+    // Opening is the one asynchronous step; every database call after it is synchronous.
+    void openDatabase().then(() => {
       if (!active) return;
       initDB();
       markDatabaseReady();

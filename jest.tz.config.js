@@ -1,0 +1,8 @@
+// Second run of the date tests in a zone behind UTC, where a date-only text
+// ("2025-03-05", midnight UTC) falls on the previous local day.
+module.exports = {
+  displayName: 'UTC-5',
+  testMatch: ['<rootDir>/src/utils/{format,validators,dateMask}.test.ts'],
+  testEnvironment: '<rootDir>/jest.tzEnvironment.js',
+  testEnvironmentOptions: { timeZone: 'America/Bogota' },
+};
