@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { apiClient, setAuthToken } from '@/services/api/apiClient';
@@ -34,11 +35,16 @@ const lookup = { genderList: [{ id: 1, description: 'Male' }] };
 const member: MemberDetail = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok-1' };
 const summary: MemberInquiry = { memberId: 'M1', name: 'Aina', pointBalance: 120 };
 
-let auth: AuthContextValue;
+// The provider's current value, captured by the probe at every render.
+const current: { auth?: AuthContextValue } = {};
 function Probe() {
-  auth = useAuth();
-  return <Text>{auth.memberDetail?.name ?? 'guest'}</Text>;
+  const value = useAuth();
+  useEffect(() => {
+    current.auth = value;
+  });
+  return <Text>{value.memberDetail?.name ?? 'guest'}</Text>;
 }
+const auth = new Proxy({} as AuthContextValue, { get: (_target, key) => current.auth![key as keyof AuthContextValue] });
 
 async function start() {
   const view = render(

@@ -11,8 +11,12 @@ import { LayoutInner } from './LayoutInner';
 
 jest.mock('expo-router', () => {
   const { Text: RNText } = jest.requireActual('react-native');
-  const Stack = () => <RNText>root stack</RNText>;
-  Stack.Screen = () => null;
+  const Stack = function RootStack() {
+    return <RNText>root stack</RNText>;
+  };
+  Stack.Screen = function StackScreen() {
+    return null;
+  };
   return { Stack, router: { replace: jest.fn(), push: jest.fn() } };
 });
 jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn(async () => undefined) }));
