@@ -1,0 +1,32 @@
+import { router } from 'expo-router';
+
+import { t } from '@/i18n';
+import { log } from '@/utils/log';
+
+import { apiClient } from './apiClient';
+import { endpoints } from './endpoints';
+import { MAINTENANCE_CODE } from './envelope';
+import type { ApiFailure } from './failure';
+import { resetMaintenanceMode } from './maintenanceMode';
+
+export type ServerStatus = { inMaintenance: false } | { inMaintenance: true; message: string };
+
+/**
+ * Asks the backend whether maintenance is over. If it is, the client is
+ * unlocked and the tabs replace the maintenance screen; otherwise the text to
+ * show: the backend's own maintenance message, or the standard one.
+ */
+export async function checkServerStatus(): Promise<ServerStatus> {
+  try {
+    await apiClient.get(endpoints.upcomingMaintenance);
+  } catch (error) {
+    log.error('Error checking server status', error);
+    const { code, message } = error as ApiFailure;
+    // Only a maintenance answer that says why is worth showing as it is.
+    const ownReason = code === MAINTENANCE_CODE && message?.trim() ? message : undefined;
+    return { inMaintenance: true, message: ownReason ?? t('maintenance.message') };
+  }
+  resetMaintenanceMode();
+  router.replace('/(tabs)');
+  return { inMaintenance: false };
+}

@@ -1,0 +1,42 @@
+/** Code and message of a backend answer, whichever capitalisation the backend used. */
+export interface EnvelopeHead {
+  code: string;
+  message: string;
+}
+
+export const SUCCESS_CODES: readonly string[] = ['00'];
+export const FORCED_UPDATE_CODE = '91';
+export const MAINTENANCE_CODE = '92';
+export const SIGNED_OUT_CODE = '97';
+
+type Fields = Record<string, unknown>;
+
+const asFields = (value: unknown): Fields | undefined =>
+  value !== null && typeof value === 'object' ? (value as Fields) : undefined;
+
+function firstPresent(fields: Fields | undefined, ...names: string[]): string {
+  for (const name of names) {
+    const value = fields?.[name];
+    if (value !== undefined && value !== null) return String(value);
+  }
+  return '';
+}
+
+/** `responseCode`/`responseMessage`, else their capitalised forms, else empty text. */
+export function normalizeKeys(body: unknown): EnvelopeHead {
+  const fields = asFields(body);
+  return {
+    code: firstPresent(fields, 'responseCode', 'ResponseCode'),
+    message: firstPresent(fields, 'responseMessage', 'ResponseMessage'),
+  };
+}
+
+/** The store link of a forced-update answer; some backends send the payload in lower case. */
+export function forcedUpdateLink(body: unknown): string {
+  const fields = asFields(body);
+  for (const payload of [fields?.ResponseData, fields?.responseData]) {
+    const link = asFields(payload)?.DownloadAppLink;
+    if (typeof link === 'string' && link.trim()) return link.trim();
+  }
+  return '';
+}

@@ -1,0 +1,9 @@
+import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { t } from '@/i18n';
+
+import { canPresentUI } from './maintenanceLock';
+
+/** The client's error snackbar, held back during maintenance. */
+export function showErrorSnackbar(message: string): void {
+  if (canPresentUI()) showSnackbarFromAnywhere(t('common.error'), message, 'error');
+}

@@ -1,0 +1,30 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * What a rejected backend call yields. The user has already been told unless
+ * the call ended in maintenance, so callers only act on success.
+ */
+export interface ApiFailure {
+  /** The backend's or the HTTP client's text; absent for maintenance answered by status. */
+  message?: string;
+  /** The backend's response code, or the HTTP client's own code for a transport failure. */
+  code?: string;
+  /** True when the user must not be told again. */
+  silent?: boolean;
+  /** Set when an HTTP response arrived. */
+  status?: number;
+  /** The decoded body, when an HTTP response arrived. */
+  body?: unknown;
+}
+
+/** The HTTP client's own failure: its text and code, and the response when one arrived. */
+export function httpFailure(error: unknown): ApiFailure {
+  if (!isAxiosError(error)) return { message: error instanceof Error ? error.message : String(error) };
+  const failure: ApiFailure = { message: error.message };
+  if (error.code) failure.code = error.code;
+  if (error.response) {
+    failure.status = error.response.status;
+    failure.body = error.response.data;
+  }
+  return failure;
+}

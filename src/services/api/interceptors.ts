@@ -1,0 +1,82 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { config as appConfig } from '@/config';
+import { t } from '@/i18n';
+import { getStoredLanguage } from '@/i18n/storedLanguage';
+
+import { joinAddress } from './address';
+import { handleAutoLogout } from './autoLogout';
+import { FORCED_UPDATE_CODE, MAINTENANCE_CODE, SIGNED_OUT_CODE, SUCCESS_CODES, normalizeKeys } from './envelope';
+import { showErrorSnackbar } from './errorSnackbar';
+import { httpFailure, type ApiFailure } from './failure';
+import { handleForcedUpdate } from './forcedUpdate';
+import { releaseCountedRequest, startCountedRequest } from './loadingTracker';
+import { handleAppMaintenance } from './maintenanceMode';
+import { isSilentRequest, takeRequestMetadata } from './requestMetadata';
+import { loadingTextKeyFor, timeoutFor } from './requestRules';
+
+const reject = (failure: ApiFailure): Promise<never> => Promise.reject(failure);
+
+async function requestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Read every time so a language change or a sign-out applies from the next request on.
+  config.headers.set('Accept-Language', await getStoredLanguage());
+  config.headers.set('X-API-Key', appConfig.API_KEY_ANDROID);
+  const path = config.url ?? '';
+  config.url = joinAddress(config.baseURL ?? '', path);
+  // Joined already; a relative base would otherwise be prefixed a second time.
+  config.baseURL = undefined;
+
+  const { silent, loadingMessage } = takeRequestMetadata(config);
+  if (!silent) {
+    config.timeout = timeoutFor(path);
+    startCountedRequest(loadingMessage ?? t(loadingTextKeyFor(path)), config.timeout);
+  }
+  return config;
+}
+
+function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const { code, message } = normalizeKeys(response.data);
+  switch (code) {
+    case FORCED_UPDATE_CODE:
+      handleForcedUpdate(response.data, message);
+      return reject({ message, code });
+    case MAINTENANCE_CODE:
+      handleAppMaintenance(message);
+      return reject({ silent: true, code, message });
+    case SIGNED_OUT_CODE:
+      handleAutoLogout(message);
+      return reject({ message, code });
+  }
+  if (!isSilentRequest(response.config)) releaseCountedRequest();
+  if (code === '' || SUCCESS_CODES.includes(code)) return response;
+  showErrorSnackbar(message || t('message.unexpected_error'));
+  return reject({ message, code });
+}
+
+function failureStage(error: { config?: object; response?: AxiosResponse; message?: string }): Promise<never> {
+  if (!isSilentRequest(error.config)) releaseCountedRequest();
+  const status = error.response?.status;
+  const { code, message } = normalizeKeys(error.response?.data);
+  if (status === 401 || code === SIGNED_OUT_CODE) {
+    handleAutoLogout(message);
+    return reject(httpFailure(error));
+  }
+  if (status === 503 || code === MAINTENANCE_CODE) {
+    handleAppMaintenance(message);
+    return reject({ silent: true });
+  }
+  const shown = error.response
+    ? message.trim()
+      ? message
+      : error.message || t('message.unexpected_error')
+    : t('message.timeout_or_network_issue');
+  showErrorSnackbar(shown);
+  return reject(httpFailure(error));
+}
+
+/** Adds the request stage and the response stages every call passes through. */
+export function installInterceptors(instance: AxiosInstance): void {
+  instance.interceptors.request.use(requestStage);
+  // One pair: a rejection made by the success stage does not reach the failure stage.
+  instance.interceptors.response.use(successStage, failureStage);
+}
