@@ -3,11 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
 import { initDB, openDatabase } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 
 import { runBootstrap } from './bootstrap';
+import { TestBridgeInstaller } from './TestBridge';
 
 /** Opens the cache database before anything is drawn, then shows the root stack. */
 export function LayoutInner() {
@@ -40,6 +42,7 @@ export function LayoutInner() {
   return (
     <>
       <StatusBar style="light" />
+      {config.APP_ENV === 'e2e' && <TestBridgeInstaller />}
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
         <Stack.Screen name="Maintenance" options={{ headerShown: false }} />

@@ -1,0 +1,52 @@
+import { expect, openApp, signIn, test } from './harness';
+
+test.describe('start-up', () => {
+  test('the app starts and draws the home tab', async ({ page, backend: _backend }) => {
+    await openApp(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  });
+
+  test('a stored Malay choice shows Malay texts', async ({ page, backend: _backend }) => {
+    await openApp(page);
+    await page.evaluate(() => localStorage.setItem('APP_LANGUAGE', 'ms'));
+    await page.reload();
+    await expect(page.getByText('Utama').first()).toBeVisible();
+  });
+
+  test('a member row written through the database survives a reload', async ({ page, backend: _backend }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      globalThis.vumaTestBridge!.saveMemberDetail({ mobileNo: '60111222333', name: 'Reload Check', loginToken: 'tok-e2e' }),
+    );
+    await page.reload();
+    await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
+    const stored = await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail());
+    expect(stored).toMatchObject({ mobileNo: '60111222333', name: 'Reload Check', loginToken: 'tok-e2e' });
+  });
+});
+
+test.describe('against the demo backend', () => {
+  test('a member signs in through the API client and the home shows the member', async ({ page, backend: _backend }) => {
+    await openApp(page);
+    await signIn(page);
+    await expect(page.getByText('Login successful. Please wait...')).toBeVisible();
+    await page.reload();
+    await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
+    expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.mobileNo)).toBe('60123456789');
+  });
+
+  test('maintenance shows its screen, and Check Update returns to the tabs once it is over', async ({ page, backend }) => {
+    await openApp(page);
+    await backend.injectFault({ kind: 'maintenance', message: 'Back at 6 pm' });
+    await page.reload();
+    await expect(page.getByText('Back at 6 pm')).toBeVisible();
+
+    await page.getByText('Check Update').click();
+    await expect(page.getByText('Back at 6 pm')).toBeVisible();
+
+    await backend.clearFaults();
+    await page.getByText('Check Update').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,57 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_PORT } from './settings';
+
+const origin = `http://127.0.0.1:${E2E_PORT}`;
+
+export const demoMember = { mobileNo: '60123456789', password: 'Vuma1234' };
+
+export interface FaultInput {
+  kind: 'maintenance' | 'forceUpdate' | 'sessionEnded' | 'error' | 'latency' | 'malformed' | 'reset';
+  path?: string;
+  message?: string;
+  via?: 'code' | 'status';
+  code?: string;
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The demo backend's test controls. */
+export class DemoBackend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call(method: 'get' | 'post' | 'delete', path: string, data?: object) {
+    const response = await this.request[method](`${origin}/__demo${path}`, data ? { data } : undefined);
+    expect(response.ok(), `${method} ${path}`).toBeTruthy();
+    return (await response.json()).responseData;
+  }
+
+  reset = () => this.call('post', '/reset');
+  latestOtp = async (mobileNo: string): Promise<string> => (await this.call('get', `/sms/${mobileNo}`)).otp;
+  injectFault = (fault: FaultInput) => this.call('post', '/faults', fault);
+  clearFaults = () => this.call('delete', '/faults');
+}
+
+/** Opens the app and waits until its start-up has finished. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
+}
+
+/** Signs the demo member in through the app's own service call and member state. */
+export async function signIn(page: Page, member = demoMember) {
+  await page.evaluate(({ mobileNo, password }) => globalThis.vumaTestBridge!.signIn(mobileNo, password), member);
+}
+
+export const test = base.extend<{ backend: DemoBackend }>({
+  backend: async ({ request }, use) => {
+    const backend = new DemoBackend(request);
+    await backend.clearFaults();
+    await backend.reset();
+    await use(backend);
+    await backend.clearFaults();
+  },
+});
+
+export { expect };

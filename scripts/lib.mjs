@@ -1,0 +1,55 @@
+// Shared by the start, demo and browser-test scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const backendDir = join(root, 'demo-backend');
+
+/** The demo backend's key; the backend reads the same setting (API_KEY). */
+export const apiKey = process.env.API_KEY ?? 'vuma-demo-key';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
+  if (result.status !== 0) {
+    console.error(`✖ ${command} ${args.join(' ')} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Installs the packages of a folder when they are missing. */
+export function installIfMissing(dir) {
+  if (existsSync(join(dir, 'node_modules', '.package-lock.json'))) return;
+  run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+}
+
+/** Exports the web build, pointed at a demo backend on this machine. */
+export function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'development' }) {
+  const origin = `http://127.0.0.1:${port}`;
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: {
+      ...process.env,
+      API_URL: `${origin}/api`,
+      API_KEY_ANDROID: apiKey,
+      WEB_BASE_URL: origin,
+      APP_ENV: appEnv,
+    },
+  });
+}
+
+/** Starts the demo backend in the foreground of this process; returns the child. */
+export function startBackend(env) {
+  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+    cwd: backendDir,
+    stdio: 'inherit',
+    env: { ...process.env, API_KEY: apiKey, DEMO_CONTROLS: '1', ...env },
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  child.on('exit', (code) => process.exit(code ?? 0));
+  return child;
+}

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+
+import { useAuth } from '@/context/AuthContext';
+import { memberLogin } from '@/services/member';
+import { getMemberDetail, saveMemberDetail } from '@/storage/database';
+import type { MemberDetail } from '@/storage/records';
+
+/** What browser tests can drive before the sign-in screens exist. */
+export interface TestBridge {
+  signIn(mobileNo: string, password: string): Promise<void>;
+  saveMemberDetail(record: MemberDetail): void;
+  getMemberDetail(): MemberDetail | null | undefined;
+}
+
+declare global {
+  var vumaTestBridge: TestBridge | undefined;
+}
+
+/**
+ * Mounted only in builds made for the browser tests: it signs in through the
+ * real service call and member state, and reaches the real database.
+ */
+export function TestBridgeInstaller() {
+  const auth = useAuth();
+  useEffect(() => {
+    globalThis.vumaTestBridge = {
+      signIn: async (mobileNo, password) => {
+        const session = await memberLogin(mobileNo, password);
+        await auth.memberLogin(session.memberDetail, session.memberInquiry);
+      },
+      saveMemberDetail,
+      getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
+    };
+  }, [auth]);
+  return null;
+}
