@@ -1,0 +1,1 @@
+export { CatalogueLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { LocateLayout as default } from '@/screens/navigation/sectionLayouts';

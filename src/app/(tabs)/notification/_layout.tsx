@@ -1,0 +1,1 @@
+export { NotificationLayout as default } from '@/screens/navigation/sectionLayouts';

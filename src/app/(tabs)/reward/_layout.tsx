@@ -1,0 +1,1 @@
+export { RewardLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { StampLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { TierLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { TransactionLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { VoucherListLayout as default } from '@/screens/navigation/sectionLayouts';

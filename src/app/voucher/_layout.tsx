@@ -1,0 +1,1 @@
+export { VoucherDetailLayout as default } from '@/screens/navigation/sectionLayouts';

@@ -1,0 +1,1 @@
+export { WebViewLayout as default } from '@/screens/navigation/sectionLayouts';

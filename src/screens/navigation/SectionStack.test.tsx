@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { renderApp } from './renderApp.testing';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics/events'),
+  logCleverTapEvent: jest.fn(),
+}));
+jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined }) }));
+
+const tabBarShown = () => screen.queryByTestId('tab-qr') !== null;
+
+describe('route table', () => {
+  it.each([
+    ['/', ['(tabs)'], true],
+    ['/reward', ['(tabs)', 'reward'], true],
+    ['/reward/5', ['(tabs)', 'reward', '[id]'], true],
+    ['/transaction/pointExpirySoon', ['(tabs)', 'transaction', 'pointExpirySoon'], true],
+    ['/voucher', ['(tabs)', 'voucher'], true],
+    ['/voucher/7', ['voucher', '[id]'], false],
+    ['/scan', ['(tabs)', 'scan'], true],
+    ['/auth/phone', ['auth', 'phone'], false],
+    ['/webView?url=https%3A%2F%2Fvuma.test', ['webView'], false],
+    ['/no/such/page', ['+not-found'], false],
+  ])('%s opens %j, tab bar shown: %s', (url, segments, withTabBar) => {
+    const app = renderApp(url);
+    expect(app.getSegments()).toEqual(segments);
+    expect(tabBarShown()).toBe(withTabBar);
+  });
+});
+
+describe('header back arrow', () => {
+  const pressBack = () => fireEvent.press(screen.getByTestId('back-button'));
+
+  it('leads home from the first screen of a section, not back to the screen that opened it', () => {
+    const app = renderApp('/profile');
+    act(() => router.push('/reward'));
+
+    pressBack();
+
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('goes back from a detail screen to its list', () => {
+    const app = renderApp('/reward');
+    act(() => router.push('/reward/5'));
+
+    pressBack();
+
+    expect(app.getPathname()).toBe('/reward');
+  });
+
+  it.each([
+    ['/reward/5', '/'],
+    ['/voucher/7', '/'],
+    ['/deviceInfo', '/profile'],
+  ])('on %s opened by address leads to %s', (url, target) => {
+    const app = renderApp(url);
+
+    pressBack();
+
+    expect(app.getPathname()).toBe(target);
+  });
+
+  it.each(['/profile', '/locate', '/auth'])('%s has none', (url) => {
+    renderApp(url);
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+});

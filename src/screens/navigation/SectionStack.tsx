@@ -1,0 +1,41 @@
+import { type NativeStackNavigationOptions, Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { useTheme } from 'react-native-paper';
+
+import { CustomBackButton } from '@/components/CustomBackButton';
+
+import { type SectionName, type SectionScreen, sections } from './sections';
+
+function optionsFor(screen: SectionScreen, translate: (key: string) => string): NativeStackNavigationOptions {
+  if (screen.title === undefined) return { headerShown: false };
+  const { back } = screen;
+  return {
+    title: screen.title ? translate(screen.title) : '',
+    headerLeft: back
+      ? ({ tintColor }) => <CustomBackButton fallbackRoute={back.fallback} color={tintColor} />
+      : undefined,
+  };
+}
+
+/** A section's stack: the shared header look, fade between screens, titles and back arrows from the table. */
+export function SectionStack({ section }: { section: SectionName }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const screens: readonly SectionScreen[] = sections[section];
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.secondary },
+        headerTintColor: colors.onPrimary,
+        headerTitleAlign: 'left',
+        // The only back control is the table's arrow.
+        headerBackVisible: false,
+        animation: 'fade',
+      }}
+    >
+      {screens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} options={optionsFor(screen, t)} />
+      ))}
+    </Stack>
+  );
+}

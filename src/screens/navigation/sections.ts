@@ -1,0 +1,63 @@
+import type { Href } from 'expo-router';
+
+/** The header's back arrow: always to `fallback` when given, else back where the screen came from. */
+export interface SectionBack {
+  fallback?: Href;
+}
+
+export interface SectionScreen {
+  /** The route file's name inside the section. */
+  name: string;
+  /** Translation key of the header title, '' for an empty title; without it the screen has no header. */
+  title?: string;
+  /** Without it the header has no back arrow. */
+  back?: SectionBack;
+}
+
+// The first screen of a section leads home, whatever opened it.
+const toHome: SectionBack = { fallback: '/' };
+const goBack: SectionBack = {};
+
+/** Every section stack, its screens in order. */
+export const sections = {
+  catalogue: [{ name: 'index', title: 'news.category', back: toHome }],
+  locate: [{ name: 'index' }],
+  news: [{ name: 'index', title: 'news.news_detail', back: toHome }],
+  notification: [
+    { name: 'index', title: 'notification.notification', back: toHome },
+    { name: '[id]', title: 'notification.notification_details', back: goBack },
+  ],
+  profile: [
+    { name: 'index' },
+    { name: 'editProfile', title: 'member.edit_profile', back: goBack },
+    { name: 'changePassword', title: 'password.change_password', back: goBack },
+  ],
+  reward: [
+    { name: 'index', title: 'reward.my_rewards', back: toHome },
+    { name: '[id]', title: 'reward.reward_details', back: goBack },
+  ],
+  stamp: [
+    { name: 'index', title: 'e_stamps.e_stamps', back: toHome },
+    { name: '[id]', title: 'e_stamps.stamp_details', back: goBack },
+  ],
+  tier: [{ name: 'index', title: 'tier.tier_benefits', back: toHome }],
+  transaction: [
+    { name: 'index', title: 'transaction.transaction_history', back: toHome },
+    { name: '[id]', title: 'transaction.sales_details', back: goBack },
+    { name: 'pointExpirySoon', title: 'transaction.transaction_history', back: goBack },
+  ],
+  voucherList: [{ name: 'index', title: 'voucher.redeem_vouchers', back: toHome }],
+  voucherDetail: [{ name: '[id]', title: 'voucher.voucher_detail', back: goBack }],
+  webView: [{ name: 'index', title: '', back: goBack }],
+  auth: [
+    { name: 'index', title: '' },
+    { name: 'phone', title: '', back: goBack },
+    { name: 'otp', title: '', back: goBack },
+    { name: 'password', title: '', back: goBack },
+    { name: 'setPassword', title: '', back: goBack },
+    { name: 'forgotPassword', title: '', back: goBack },
+    { name: 'signup', title: '', back: goBack },
+  ],
+} satisfies Record<string, readonly SectionScreen[]>;
+
+export type SectionName = keyof typeof sections;

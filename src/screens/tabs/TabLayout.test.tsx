@@ -1,0 +1,126 @@
+import { userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { useAuth } from '@/context/AuthContext';
+import { engagement } from '@/platform/engagement/engagement';
+import { emitEngagementEvent, resetEngagementStandIn } from '@/platform/engagement/engagementStandIn';
+import { EngagementEvent } from '@/platform/engagement/types';
+import { renderApp } from '@/screens/navigation/renderApp.testing';
+import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { subscribeLog } from '@/utils/log';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics/events'),
+  logCleverTapEvent: jest.fn(),
+}));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+
+const MEMBER = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' };
+
+function renderTabs(member: typeof MEMBER | undefined, url = '/') {
+  jest.mocked(useAuth).mockReturnValue({ memberDetail: member } as ReturnType<typeof useAuth>);
+  const app = renderApp(url);
+  jest.mocked(logCleverTapEvent).mockClear();
+  return app;
+}
+
+// Screens report their visits too; these tests look at the presses only.
+const pressEvents = () =>
+  jest
+    .mocked(logCleverTapEvent)
+    .mock.calls.map(([name]) => name)
+    .filter((name) => name !== CleverTapEvent.pageVisited);
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(() => resetEngagementStandIn());
+
+describe('tab bar', () => {
+  it.each([
+    ['tab-index', '/locate', '/', CleverTapEvent.bottomTabHomeClicked],
+    ['tab-locate', '/', '/locate', CleverTapEvent.bottomTabLocationClicked],
+    ['tab-profile', '/', '/profile', CleverTapEvent.bottomTabProfileClicked],
+  ])('%s logs its event and switches, and logs again when pressed on its own tab', (tab, from, to, event) => {
+    const app = renderTabs(undefined, from);
+
+    press(tab);
+    expect(app.getPathname()).toBe(to);
+    press(tab);
+
+    expect(pressEvents()).toEqual([event, event]);
+    expect(app.getPathname()).toBe(to);
+  });
+
+  it('live order takes no presses and logs nothing', async () => {
+    const app = renderTabs(MEMBER);
+    // A real touch: the entry has no responder to take it.
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('tab-liveOrder'));
+    expect(pressEvents()).toEqual([]);
+    expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('centre QR button', () => {
+  it('sends a guest to sign in, without a dialog', () => {
+    const app = renderTabs(undefined);
+
+    press('tab-qr');
+
+    expect(pressEvents()).toEqual([CleverTapEvent.bottomTabQrClicked]);
+    expect(app.getPathname()).toBe('/auth');
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
+  });
+
+  it('opens the dialog over the current tab for a member, and dismissing it keeps the tab', () => {
+    const app = renderTabs(MEMBER, '/locate');
+
+    press('tab-qr');
+
+    expect(pressEvents()).toEqual([CleverTapEvent.bottomTabQrClicked]);
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+    expect(app.getPathname()).toBe('/locate');
+
+    fireEvent.press(screen.getByText('Dismiss'));
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
+    expect(app.getPathname()).toBe('/locate');
+  });
+});
+
+describe('in-app message listeners', () => {
+  function logLines() {
+    const lines: string[] = [];
+    const off = subscribeLog((_level, message) => lines.push(message));
+    return { lines, off };
+  }
+
+  it('log both kinds while the tabs exist', () => {
+    renderTabs(undefined);
+    const { lines, off } = logLines();
+
+    emitEngagementEvent(EngagementEvent.inAppNotificationShowed, { id: 1 });
+    emitEngagementEvent(EngagementEvent.pushNotificationClicked, { id: 2 });
+    off();
+
+    expect(lines).toEqual(['In-App message shown:', 'In-App message clicked:']);
+  });
+
+  it('are removed per kind, other listeners of those kinds included, when the tabs are replaced', () => {
+    const pushServiceClick = jest.fn();
+    engagement.addListener(EngagementEvent.pushNotificationClicked, pushServiceClick);
+    const app = renderTabs(undefined);
+
+    act(() => router.replace('/Maintenance'));
+    expect(app.getPathname()).toBe('/Maintenance');
+    const { lines, off } = logLines();
+    emitEngagementEvent(EngagementEvent.inAppNotificationShowed, {});
+    emitEngagementEvent(EngagementEvent.pushNotificationClicked, {});
+    off();
+
+    expect(lines).toEqual([]);
+    expect(pushServiceClick).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { type BottomTabNavigationOptions, Tabs } from 'expo-router/js-tabs';
+import { type ComponentProps, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { CustomBackButton } from '@/components/CustomBackButton';
+import { useAuth } from '@/context/AuthContext';
+import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
+
+import { QRDialogPlaceholder } from './QRDialogPlaceholder';
+import { InertTabButton, QRTabButton } from './tabButtons';
+import { useInAppMessageLogging } from './useInAppMessageLogging';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const LIVE_ORDER_GREY = '#808080';
+
+// Routes of the tab navigator without a bar entry; each brings its own section stack.
+const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward', 'transaction', 'notification'];
+
+// No language table defines this title, so the key itself shows.
+const SCAN_TITLE = 'scan';
+
+const logPress = (event: CleverTapEventName) => ({ tabPress: () => void logCleverTapEvent(event) });
+
+/** The bottom tab bar and every route that keeps it visible. */
+export default function TabLayout() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { memberDetail } = useAuth();
+  // The QR dialog belongs to the tab navigator and starts hidden each time it is built.
+  const [qrDialogVisible, setQrDialogVisible] = useState(false);
+  useInAppMessageLogging();
+
+  const openQR = () => {
+    void logCleverTapEvent(CleverTapEvent.bottomTabQrClicked);
+    if (memberDetail) setQrDialogVisible(true);
+    else router.push('/auth');
+  };
+
+  // A bar entry showing its label only while focused; tinted with the tab colour unless given its own.
+  const tab = (name: string, labelKey: string, icon: IconName, ownColor?: string): BottomTabNavigationOptions => ({
+    title: t(labelKey),
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarLabel: ({ focused, color, children }) =>
+      focused ? <Text style={[styles.label, { color }]}>{children}</Text> : null,
+    tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} size={size} color={ownColor ?? color} />,
+  });
+
+  // Hidden routes that show a header of the tab navigator itself.
+  const tabHeader = (title: string): BottomTabNavigationOptions => ({
+    headerShown: true,
+    title,
+    headerTitleAlign: 'left',
+    headerStyle: { backgroundColor: colors.secondary },
+    headerTintColor: colors.onPrimary,
+    headerLeft: ({ tintColor }) => <CustomBackButton fallbackRoute="/profile" color={tintColor} />,
+  });
+
+  return (
+    <>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Tabs.Screen
+          name="index"
+          options={tab('index', 'tab.home', 'home', colors.primary)}
+          listeners={logPress(CleverTapEvent.bottomTabHomeClicked)}
+        />
+        <Tabs.Screen
+          name="liveOrder"
+          options={{
+            ...tab('liveOrder', 'tab.liveOrder', 'moped', LIVE_ORDER_GREY),
+            tabBarIconStyle: styles.dimmed,
+            tabBarButton: ({ children, style, testID }) => (
+              <InertTabButton style={style} testID={testID}>
+                {children}
+              </InertTabButton>
+            ),
+          }}
+        />
+        <Tabs.Screen
+          name="qr"
+          options={{ tabBarButtonTestID: 'tab-qr', tabBarButton: (props) => <QRTabButton {...props} /> }}
+          listeners={{
+            tabPress: (event) => {
+              // The centre button never switches to its own route.
+              event.preventDefault();
+              openQR();
+            },
+          }}
+        />
+        <Tabs.Screen
+          name="locate"
+          options={tab('locate', 'tab.locate', 'map-marker')}
+          listeners={logPress(CleverTapEvent.bottomTabLocationClicked)}
+        />
+        <Tabs.Screen
+          name="profile"
+          options={tab('profile', 'tab.profile', 'account')}
+          listeners={logPress(CleverTapEvent.bottomTabProfileClicked)}
+        />
+        {SECTION_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        ))}
+        <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t(SCAN_TITLE)) }} />
+        <Tabs.Screen name="deviceInfo" options={{ href: null, ...tabHeader(t('setting.deviceInfo')) }} />
+      </Tabs>
+      <QRDialogPlaceholder visible={qrDialogVisible} onDismiss={() => setQrDialogVisible(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12 },
+  dimmed: { opacity: 0.4 },
+});
