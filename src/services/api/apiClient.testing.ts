@@ -3,7 +3,6 @@
  * clear) with a mock backend and handles on the seams the client reaches.
  * The test file mocks these seams itself; see apiClient.test.ts.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- modules must load after jest.resetModules() */
 import { AxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
