@@ -1,0 +1,197 @@
+#!/usr/bin/env node
+// Draws the app's own artwork (avatar, logo, header strip, home menu icons) into
+// src/assets/ as PNG files. Shapes are plain geometry, sampled 4×4 per pixel for
+// smooth edges. Run again after changing a drawing: `node scripts/draw-assets.js`.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const OUT = path.resolve(__dirname, '..', 'src', 'assets');
+
+const GREEN = [11, 90, 60];
+const ORANGE = [242, 107, 29];
+const WHITE = [255, 255, 255];
+const LIGHT_GREY = [236, 236, 236];
+const MID_GREY = [158, 158, 158];
+
+// ---- shapes: predicates over a point --------------------------------------
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const rect = (x0, y0, w, h) => (x, y) => x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+const roundRect = (x0, y0, w, h, r) => (x, y) => {
+  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+  return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r;
+};
+// A stroke of half-width r from (ax, ay) to (bx, by), with round ends.
+const stroke = (ax, ay, bx, by, r) => (x, y) => {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)));
+  return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= r * r;
+};
+const ring = (cx, cy, r, width) => minus(circle(cx, cy, r), circle(cx, cy, r - width));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const both = (a, b) => (x, y) => a(x, y) && b(x, y);
+function minus(shape, ...holes) {
+  return (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
+}
+// Joined strokes through the points given as x1, y1, x2, y2, ...
+const polyline = (r, ...xy) =>
+  union(...Array.from({ length: xy.length / 2 - 1 }, (_, i) => stroke(...xy.slice(i * 2, i * 2 + 4), r)));
+
+// ---- raster and PNG --------------------------------------------------------
+
+const SAMPLES = 4;
+
+/** Paints layers (later ones on top) into RGBA rows; `paint` gives a colour or null. */
+function raster(width, height, layers) {
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
+          let colour = null;
+          for (const [shape, fill] of layers) {
+            if (shape(x, y)) colour = typeof fill === 'function' ? fill(x, y) : fill;
+          }
+          if (colour) {
+            r += colour[0];
+            g += colour[1];
+            b += colour[2];
+            a += 1;
+          }
+        }
+      }
+      const i = (py * width + px) * 4;
+      // Colours are averaged over covered samples only, so edges do not darken.
+      rgba[i] = a ? Math.round(r / a) : 0;
+      rgba[i + 1] = a ? Math.round(g / a) : 0;
+      rgba[i + 2] = a ? Math.round(b / a) : 0;
+      rgba[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
+    }
+  }
+  return rgba;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- drawings ---------------------------------------------------------------
+
+const blend = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+const drawing = (width, height, layers) => ({ width, height, layers });
+
+const drawings = {
+  // A neutral figure on a light square; the avatar frame clips it.
+  'avatar_default.png': drawing(256, 256, [
+    [rect(0, 0, 256, 256), LIGHT_GREY],
+    [circle(128, 98, 46), MID_GREY],
+    [both(circle(128, 262, 100), rect(0, 0, 256, 256)), MID_GREY],
+  ]),
+
+  // Emblem (a white V with an orange seed on green) over the word VUMA; 0.9 wide per unit high.
+  'logo.png': drawing(360, 400, [
+    [circle(180, 150, 126), GREEN],
+    [polyline(17, 122, 96, 180, 212, 238, 96), WHITE],
+    [circle(250, 70, 20), ORANGE],
+    [polyline(8, 60, 318, 84, 376, 108, 318), GREEN], // V
+    [
+      union(
+        polyline(8, 126, 318, 126, 352),
+        polyline(8, 174, 318, 174, 352),
+        both(ring(150, 352, 32, 16), rect(110, 352, 80, 40)),
+      ),
+      GREEN,
+    ], // U
+    [polyline(8, 194, 376, 198, 318, 222, 356, 246, 318, 250, 376), GREEN], // M
+    [union(polyline(8, 266, 376, 288, 318, 310, 376), stroke(276, 356, 300, 356, 7)), ORANGE], // A
+  ]),
+
+  // Green band with a white seam and an orange edge; drawn 30 high and stretched to the width.
+  'signature_strip.png': drawing(1200, 90, [
+    [rect(0, 0, 1200, 90), (x) => blend(GREEN, [26, 122, 84], x / 1200)],
+    [rect(0, 62, 1200, 6), WHITE],
+    [rect(0, 68, 1200, 22), ORANGE],
+  ]),
+
+  // Home menu icons: orange with green details; a disabled button tints the whole shape.
+  'ic_myreward.png': drawing(96, 96, [
+    [minus(union(roundRect(18, 46, 60, 38, 6), roundRect(12, 32, 72, 16, 5)), rect(45, 32, 6, 52)), ORANGE],
+    [union(ring(37, 22, 11, 5), ring(59, 22, 11, 5)), GREEN],
+    [rect(45, 32, 6, 52), GREEN],
+  ]),
+  'ic_referral.png': drawing(96, 96, [
+    [circle(38, 30, 14), ORANGE],
+    [both(roundRect(12, 50, 52, 44, 22), rect(0, 0, 96, 84)), ORANGE],
+    [union(stroke(76, 32, 76, 60, 5), stroke(62, 46, 90, 46, 5)), GREEN],
+  ]),
+  'ic_redeem_vouchers.png': drawing(96, 96, [
+    [
+      minus(
+        roundRect(8, 24, 80, 48, 8),
+        circle(8, 48, 10),
+        circle(88, 48, 10),
+        rect(60, 28, 3, 8),
+        rect(60, 42, 3, 12),
+        rect(60, 60, 3, 8),
+      ),
+      ORANGE,
+    ],
+    [union(stroke(24, 60, 44, 36, 3.5), circle(27, 38, 5), circle(41, 58, 5)), WHITE],
+  ]),
+  'ic_payment.png': drawing(96, 96, [
+    [minus(roundRect(8, 20, 80, 56, 8), rect(8, 32, 80, 10)), ORANGE],
+    [roundRect(18, 54, 22, 12, 3), GREEN],
+    [rect(50, 58, 26, 4), WHITE],
+  ]),
+};
+
+fs.mkdirSync(OUT, { recursive: true });
+for (const [name, { width, height, layers }] of Object.entries(drawings)) {
+  fs.writeFileSync(path.join(OUT, name), encodePng(width, height, raster(width, height, layers)));
+  console.log(`drew ${name} (${width}×${height})`);
+}

@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Drawn by scripts/draw-assets.js; run it again after changing a drawing.
+export const images = {
+  defaultAvatar: require('./avatar_default.png') as ImageSourcePropType,
+  logo: require('./logo.png') as ImageSourcePropType,
+  signatureStrip: require('./signature_strip.png') as ImageSourcePropType,
+  menuMyRewards: require('./ic_myreward.png') as ImageSourcePropType,
+  menuReferral: require('./ic_referral.png') as ImageSourcePropType,
+  menuRedeemVouchers: require('./ic_redeem_vouchers.png') as ImageSourcePropType,
+  menuPayment: require('./ic_payment.png') as ImageSourcePropType,
+};

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { ThickDivider } from './ThickDivider';
+import { ViewAllTile } from './ViewAllTile';
+
+const SHOWN_CARDS = 5;
+
+export interface CardSectionProps<T> {
+  title: string;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  renderCard: (item: T) => ReactElement;
+  /** The cards' size, which the View-all tile takes too. */
+  cardWidth: number;
+  cardHeight: number;
+  onViewAll: () => void;
+}
+
+/** A titled row of the first five cards and a View-all tile; the link and the tile do the same. */
+export function CardSection<T>({
+  title,
+  items,
+  keyOf,
+  renderCard,
+  cardWidth,
+  cardHeight,
+  onViewAll,
+}: CardSectionProps<T>) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View>
+      <ThickDivider />
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable onPress={onViewAll} accessibilityRole="link" testID="view-all-link" hitSlop={8}>
+          <Text style={[styles.link, { color: colors.primary }]}>{t('common.view_all')}</Text>
+        </Pressable>
+      </View>
+      {/* At most six tiles: nothing here grows with the list. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {items.slice(0, SHOWN_CARDS).map((item) => (
+          <View key={keyOf(item)}>{renderCard(item)}</View>
+        ))}
+        <ViewAllTile width={cardWidth} height={cardHeight} onPress={onViewAll} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  link: { fontSize: 14, fontWeight: 'bold' },
+  cards: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+});

@@ -1,0 +1,394 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { FlatList } from 'react-native';
+
+import { useAuth } from '@/context/AuthContext';
+import '@/i18n';
+import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import {
+  fetchAndSaveNewsList,
+  fetchAndSaveVoucherList,
+  getCachedNewsList,
+  getCachedVoucherList,
+} from '@/services/content';
+import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
+import { subscribeLog } from '@/utils/log';
+
+import HomeScreen from './HomeScreen';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn() },
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics/events'),
+  logCleverTapEvent: jest.fn(),
+}));
+jest.mock('@/services/content', () => ({
+  fetchAndSaveNewsList: jest.fn(),
+  fetchAndSaveVoucherList: jest.fn(),
+  getCachedNewsList: jest.fn(),
+  getCachedVoucherList: jest.fn(),
+}));
+// The tag titles as the cache database holds them.
+jest.mock('@/storage/database', () => ({
+  getNewsTagTitleById: (id: unknown) => (String(id) === '20' ? 'Promotions (saved)' : ''),
+}));
+
+const NOW = 1700000000000;
+const REFRESH = { refresh: String(NOW) };
+
+const newsItem = (id: number, extra: Partial<NewsItem> = {}): NewsItem => ({
+  newsID: id,
+  listTitle: `News ${id}`,
+  listDescription: `About ${id}`,
+  listImage: `https://img.test/${id}.png`,
+  newsDisplayTypeID: 1,
+  ...extra,
+});
+const newsItems = (from: number, count: number) => Array.from({ length: count }, (_, i) => newsItem(from + i));
+const tag = (
+  newsTagID: number,
+  displayTypeID: number | string,
+  items: NewsItem[],
+  description = `Tag ${newsTagID}`,
+): NewsTagWithItems => ({
+  newsTagID,
+  description,
+  displayTypeID,
+  newsItems: items,
+});
+const VOUCHERS: Voucher[] = [
+  { voucherID: 501, listTitle: 'Free coffee', listDescription: 'Any size', listImage: 'https://img.test/v501.png' },
+  { voucherID: 502, listTitle: 'RM5 off', listDescription: 'Min spend RM30', listImage: '' },
+];
+const MEMBER: MemberDetail = { mobileNo: '0123456789', name: 'Aisyah' };
+const SUMMARY: MemberInquiry = { memberId: 'M1', name: 'Aisyah Rahman', tier: 'Gold', tierId: 3, pointBalance: 950 };
+
+const fetchNews = fetchAndSaveNewsList as jest.Mock;
+const fetchVouchers = fetchAndSaveVoucherList as jest.Mock;
+const cachedNews = getCachedNewsList as jest.Mock;
+const cachedVouchers = getCachedVoucherList as jest.Mock;
+const updateInquiry = jest.fn();
+
+function signIn(who: 'guest' | 'member' | 'member without summary') {
+  (useAuth as jest.Mock).mockReturnValue({
+    memberDetail: who === 'guest' ? undefined : MEMBER,
+    memberInquiry: who === 'member' ? SUMMARY : undefined,
+    updateMemberInquiryFromAPI: updateInquiry,
+  });
+}
+
+/** Lets the loaders' promises settle. */
+const settle = () => act(async () => {});
+
+async function renderHome(who: Parameters<typeof signIn>[0], tags: NewsTagWithItems[] = []) {
+  signIn(who);
+  fetchNews.mockResolvedValue(tags);
+  const view = render(<HomeScreen />);
+  await settle();
+  await showWholePage();
+  return view;
+}
+
+/** A screen tall enough for every section: the page draws only those near the screen. */
+async function showWholePage() {
+  const page = screen.getByTestId('home-screen');
+  fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20000 } } });
+  fireEvent(page, 'contentSizeChange', 400, 20000);
+  // The list adds the cells in a batch shortly after.
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+const pullToRefresh = () => screen.getByTestId('home-screen').props.refreshControl.props.onRefresh();
+const isRefreshing = () => screen.getByTestId('home-screen').props.refreshControl.props.refreshing;
+const newsCardTitles = () => screen.queryAllByText(/^News \d+$/).map((node) => node.props.children);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  fetchVouchers.mockResolvedValue(VOUCHERS);
+  cachedNews.mockReturnValue([]);
+  cachedVouchers.mockReturnValue([]);
+  updateInquiry.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('guest and member', () => {
+  it('a guest sees the guest card, no e-vouchers, and loads neither vouchers nor the summary', async () => {
+    await renderHome('guest', [tag(10, 1, newsItems(1, 2)), tag(20, 2, newsItems(11, 2), 'Promotions')]);
+    expect(screen.getByText('Be a member!')).toBeTruthy();
+    expect(screen.getByText('Tag 10')).toBeTruthy();
+    expect(screen.getByText('Promotions')).toBeTruthy();
+    expect(screen.queryByText('E-Vouchers')).toBeNull();
+    expect(fetchVouchers).not.toHaveBeenCalled();
+    expect(updateInquiry).not.toHaveBeenCalled();
+  });
+
+  it('a member sees the member card and the first e-vouchers, loaded with the summary', async () => {
+    await renderHome('member');
+    expect(screen.getByText('Aisyah Rahman')).toBeTruthy();
+    expect(screen.getByText('950 pts')).toBeTruthy();
+    expect(screen.getByText('E-Vouchers')).toBeTruthy();
+    expect(screen.getByText('Free coffee')).toBeTruthy();
+    expect(updateInquiry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a member whose summary did not load sees the guest card, which leads to sign-in', async () => {
+    await renderHome('member without summary');
+    expect(screen.getByText('E-Vouchers')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign Up / Login'));
+    expect(router.push).toHaveBeenCalledWith('/auth');
+  });
+
+  it('hides the e-vouchers as soon as the member signs out', async () => {
+    const view = await renderHome('member');
+    expect(screen.getByText('E-Vouchers')).toBeTruthy();
+    signIn('guest');
+    view.rerender(<HomeScreen />);
+    expect(screen.queryByText('E-Vouchers')).toBeNull();
+    await settle();
+  });
+
+  it.each([
+    ['guest', 'My Rewards', CleverTapEvent.homeMyRewardsClicked, '/auth'],
+    ['guest', 'Redeem Vouchers', CleverTapEvent.homeRedeemVouchersClicked, '/auth'],
+    ['member', 'My Rewards', CleverTapEvent.homeMyRewardsClicked, { pathname: '/reward', params: REFRESH }],
+    ['member', 'Redeem Vouchers', CleverTapEvent.homeRedeemVouchersClicked, { pathname: '/voucher', params: REFRESH }],
+  ] as const)('the %s pressing %s is logged and led on', async (who, title, event, route) => {
+    await renderHome(who);
+    fireEvent.press(screen.getByText(title));
+    expect(logCleverTapEvent).toHaveBeenCalledWith(event, { screen_name: 'Home' });
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it.each(['Referral', 'Payment'])('%s is a disabled placeholder', async (title) => {
+    await renderHome('member');
+    (logCleverTapEvent as jest.Mock).mockClear();
+    fireEvent.press(screen.getByText(title));
+    expect(logCleverTapEvent).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('sections', () => {
+  it.each([
+    [7, ['News 1', 'News 2', 'News 3', 'News 4', 'News 5']],
+    [3, ['News 1', 'News 2', 'News 3']],
+  ])('a card section of %i items shows the first five at most, then the View-all tile', async (count, shown) => {
+    await renderHome('guest', [tag(20, 2, newsItems(1, count))]);
+    expect(newsCardTitles()).toEqual(shown);
+    expect(screen.getAllByTestId('view-all-tile')).toHaveLength(1);
+  });
+
+  it('keeps the list order, compares display types as numbers and leaves other types out', async () => {
+    await renderHome('member', [
+      tag(1, '2', newsItems(1, 1), 'Cards A'),
+      tag(2, 1, newsItems(11, 1), 'Banners A'),
+      tag(3, 3, newsItems(21, 1), 'Hidden'),
+      tag(4, 2, newsItems(31, 1), 'Cards B'),
+      tag(5, '1', newsItems(41, 1), 'Banners B'),
+    ]);
+    const titles = screen
+      .queryAllByText(/^(Cards|Banners) [AB]$|^E-Vouchers$|^My Rewards$|^Hidden$/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(['Banners A', 'Banners B', 'My Rewards', 'E-Vouchers', 'Cards A', 'Cards B']);
+  });
+
+  it('draws an empty cover for an item without a picture', async () => {
+    await renderHome('guest', [tag(20, 2, [newsItem(1, { listImage: '' })])]);
+    expect(screen.getByTestId('empty-cover')).toBeTruthy();
+  });
+
+  it('steps a banner carousel every 4000 ms through every item, then back to the first', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await renderHome('guest', [tag(10, 1, newsItems(1, 3))]);
+    // The page has been shown for 100 ms already.
+    await act(() => jest.advanceTimersByTimeAsync(3899));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(scrollToOffset.mock.calls.map(([{ offset }]) => offset)).toEqual([160, 320, 0, 160]);
+  });
+});
+
+describe('tap targets', () => {
+  const NEWS = [
+    tag(10, 1, [newsItem(1), newsItem(2, { newsDisplayTypeID: '2' })]),
+    tag(20, 2, [newsItem(3), newsItem(4, { newsDisplayTypeID: 2 })], 'Promotions'),
+  ];
+
+  it.each([
+    [
+      'banner',
+      () => fireEvent.press(screen.getByTestId('banner-1')),
+      { news_title: 'News 1', news_id: 1, news_tag: '' },
+      { pathname: '/news', params: { id: '1', newsTagID: '10', ...REFRESH } },
+    ],
+    [
+      'news card',
+      () => fireEvent.press(screen.getByText('News 3')),
+      { news_title: 'News 3', news_id: 3, news_tag: 'Promotions (saved)' },
+      { pathname: '/news', params: { id: '3', newsTagID: '20', ...REFRESH } },
+    ],
+  ])('a %s opens the news details', async (_, tap, props, route) => {
+    await renderHome('guest', NEWS);
+    tap();
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.newsItemClicked, props);
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['member', 'banner', 'banner-2', { pathname: '/voucher', params: REFRESH }],
+    ['member', 'card', 'News 4', { pathname: '/voucher', params: REFRESH }],
+    ['guest', 'banner', 'banner-2', '/auth'],
+    ['guest', 'card', 'News 4', '/auth'],
+  ] as const)('a voucher-type news item (%s, %s) opens the vouchers, after logging', async (who, _, target, route) => {
+    await renderHome(who, NEWS);
+    fireEvent.press(target.startsWith('banner') ? screen.getByTestId(target) : screen.getByText(target));
+    expect(logCleverTapEvent).toHaveBeenCalledWith(
+      CleverTapEvent.newsItemClicked,
+      expect.objectContaining({ news_id: target === 'News 4' ? 4 : 2 }),
+    );
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+    'the news section %s opens the catalogue',
+    async (testID) => {
+      await renderHome('guest', NEWS);
+      fireEvent.press(screen.getByTestId(testID));
+      expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.newsViewMoreClicked, {
+        news_tag: 'Promotions',
+        news_tag_name: 'Promotions',
+        source: 'section_button',
+      });
+      expect(router.push).toHaveBeenCalledWith({ pathname: '/catalogue', params: { id: '20', ...REFRESH } });
+    },
+  );
+
+  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+    'the e-voucher section %s opens the vouchers',
+    async (testID) => {
+      await renderHome('member');
+      fireEvent.press(screen.getByTestId(testID));
+      expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.vouchersViewMoreClicked, {
+        news_tag_name: 'E-Vouchers',
+        news_tag: 'E-Vouchers',
+        source: 'section_button',
+      });
+      expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher', params: REFRESH });
+    },
+  );
+
+  it.each(['Free coffee', 'Redeem'])('pressing "%s" opens the voucher without refresh', async (text) => {
+    await renderHome('member');
+    const card = screen.getAllByText(text)[0];
+    fireEvent.press(card);
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.voucherItemClicked, {
+      voucher_id: 501,
+      voucher_title: 'Free coffee',
+    });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher/[id]', params: { id: '501' } });
+  });
+
+  it('logs the visit when the screen gains focus', async () => {
+    await renderHome('guest');
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: 'Home' });
+  });
+});
+
+describe('loading', () => {
+  let warnings: [string, unknown[]][];
+  let stopLog: () => void;
+  beforeEach(() => {
+    warnings = [];
+    stopLog = subscribeLog((level, message, details) => level === 'warn' && warnings.push([message, details]));
+  });
+  afterEach(() => stopLog());
+
+  it('falls back to the cached lists when the fetches fail', async () => {
+    fetchVouchers.mockRejectedValue(new Error('Network Error'));
+    cachedNews.mockReturnValue([tag(20, 2, newsItems(1, 1), 'Saved news')]);
+    cachedVouchers.mockReturnValue([VOUCHERS[1]]);
+    signIn('member');
+    fetchNews.mockRejectedValue(new Error('Network Error'));
+    render(<HomeScreen />);
+    await settle();
+
+    expect(screen.getByText('Saved news')).toBeTruthy();
+    expect(screen.getByText('RM5 off')).toBeTruthy();
+    expect(warnings).toEqual([
+      ['Using cached news list due to network issue:', [{ name: 'Error', message: 'Network Error' }]],
+      ['Using cached vouchers list:', [{ name: 'Error', message: 'Network Error' }]],
+    ]);
+  });
+
+  it('loads news first, then the vouchers and the summary together', async () => {
+    let resolveNews!: (tags: NewsTagWithItems[]) => void;
+    signIn('member');
+    fetchNews.mockReturnValue(new Promise((resolve) => (resolveNews = resolve)));
+    fetchVouchers.mockReturnValue(new Promise(() => undefined));
+    render(<HomeScreen />);
+    await settle();
+    expect(fetchVouchers).not.toHaveBeenCalled();
+
+    await act(async () => resolveNews([]));
+    expect(fetchVouchers).toHaveBeenCalledTimes(1);
+    expect(updateInquiry).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when the signed-in member changes', async () => {
+    const view = await renderHome('guest');
+    expect(fetchNews).toHaveBeenCalledTimes(1);
+    signIn('member');
+    view.rerender(<HomeScreen />);
+    await settle();
+    expect(fetchNews).toHaveBeenCalledTimes(2);
+    expect(fetchVouchers).toHaveBeenCalledTimes(1);
+    expect(updateInquiry).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull-to-refresh reloads news, then vouchers, then the summary, one after the other', async () => {
+    await renderHome('member');
+    jest.clearAllMocks();
+    let resolveVouchers!: (list: Voucher[]) => void;
+    fetchNews.mockResolvedValue([tag(20, 2, newsItems(1, 1), 'Fresh news')]);
+    fetchVouchers.mockReturnValue(new Promise((resolve) => (resolveVouchers = resolve)));
+
+    let done!: Promise<void>;
+    await act(async () => {
+      done = pullToRefresh();
+    });
+    expect(isRefreshing()).toBe(true);
+    expect(screen.getByText('Fresh news')).toBeTruthy();
+    expect(updateInquiry).not.toHaveBeenCalled();
+
+    await act(async () => {
+      resolveVouchers([VOUCHERS[1]]);
+      await done;
+    });
+    expect(updateInquiry).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('RM5 off')).toBeTruthy();
+    expect(isRefreshing()).toBe(false);
+  });
+
+  it('pull-to-refresh offline with an empty cache ends with no sections and the indicator hidden', async () => {
+    await renderHome('guest', [tag(20, 2, newsItems(1, 1), 'Old news')]);
+    fetchNews.mockRejectedValue(new Error('Failed to load news'));
+    await act(() => pullToRefresh());
+    expect(screen.queryByText('Old news')).toBeNull();
+    expect(newsCardTitles()).toEqual([]);
+    expect(isRefreshing()).toBe(false);
+  });
+});

@@ -1,0 +1,47 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Header } from '@/components/header/Header';
+import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+
+import { buildHomeSections } from './homeSections';
+import { HomeSectionView } from './HomeSectionView';
+import { useHomeContent } from './useHomeContent';
+
+const HomeHeader = () => <Header showCard showMemberTier showNotification showBottonRow source={ScreenName.home} />;
+
+/** The home tab: member card, news carousels and sections, shortcuts and, for members, e-vouchers. */
+export default function HomeScreen() {
+  const { colors } = useTheme();
+  const { isMember, newsTags, vouchers, refreshing, onRefresh } = useHomeContent();
+
+  useFocusEffect(
+    useCallback(() => {
+      void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
+    }, []),
+  );
+
+  const sections = useMemo(() => buildHomeSections(newsTags, vouchers, isMember), [newsTags, vouchers, isMember]);
+
+  // The page is a list of sections, so that only those near the screen are drawn.
+  return (
+    <FlatList
+      testID="home-screen"
+      style={[styles.page, { backgroundColor: colors.background }]}
+      data={sections}
+      keyExtractor={(section) => section.key}
+      renderItem={({ item }) => <HomeSectionView section={item} isMember={isMember} />}
+      ListHeaderComponent={HomeHeader}
+      // The header and about two sections fill the first screen.
+      initialNumToRender={3}
+      windowSize={5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { NewsItem } from '@/storage/records';
+
+import { Cover } from './Cover';
+
+export const NEWS_CARD_WIDTH = 160;
+export const NEWS_CARD_HEIGHT = 240;
+
+export interface NewsCardProps {
+  item: NewsItem;
+  onPress: () => void;
+}
+
+export function NewsCard({ item, onPress }: NewsCardProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
+      <Cover uri={item.listImage} width={NEWS_CARD_WIDTH} height={NEWS_CARD_WIDTH} radius={12} />
+      <Text numberOfLines={1} style={styles.title}>
+        {item.listTitle ?? ''}
+      </Text>
+      <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
+        {item.listDescription ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: NEWS_CARD_WIDTH, height: NEWS_CARD_HEIGHT },
+  title: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
+  description: { fontSize: 12, marginTop: 2 },
+});
