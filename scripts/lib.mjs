@@ -29,7 +29,8 @@ export function installIfMissing(dir) {
 /** Exports the web build, pointed at a demo backend on this machine. */
 export function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'development' }) {
   const origin = `http://127.0.0.1:${port}`;
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the settings are inlined at transform time, so a cached transform would keep old ones.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: {
       ...process.env,
       API_URL: `${origin}/api`,

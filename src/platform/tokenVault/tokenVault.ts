@@ -11,6 +11,7 @@ const ENTRY = 'memberLoginToken';
 // next sign-in had written a new token and wipe that one.
 export const tokenVault = {
   unlock: async () => undefined,
+  flush: async () => undefined,
   read: () => {
     try {
       return SecureStore.getItem(ENTRY) || null;

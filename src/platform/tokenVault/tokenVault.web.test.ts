@@ -38,7 +38,7 @@ it('keeps only a sealed token and opens it again after a reload', async () => {
   const first = loadVault();
   first.write(TOKEN);
   expect(first.read()).toBe(TOKEN);
-  await first.unlock(); // waits for the background write
+  await first.flush();
 
   const sealed = mockEntries.get('sealedLoginToken');
   expect(typeof sealed).toBe('string');

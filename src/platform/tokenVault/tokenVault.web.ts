@@ -75,6 +75,7 @@ export const tokenVault = {
       log.warn('⚠️ Could not unlock the login token:', error);
     }
   },
+  flush: () => pending,
   read: () => token,
   write: (next) => {
     changes += 1;

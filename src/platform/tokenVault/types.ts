@@ -8,4 +8,6 @@ export interface TokenVault {
   read(): string | null;
   write(token: string): void;
   clear(): void;
+  /** Resolves once every write so far has reached storage. */
+  flush(): Promise<void>;
 }

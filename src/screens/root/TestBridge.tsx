@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 
 import { useAuth } from '@/context/AuthContext';
 import { memberLogin } from '@/services/member';
+import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { getMemberDetail, saveMemberDetail } from '@/storage/database';
 import type { MemberDetail } from '@/storage/records';
 
 /** What browser tests can drive before the sign-in screens exist. */
 export interface TestBridge {
   signIn(mobileNo: string, password: string): Promise<void>;
-  saveMemberDetail(record: MemberDetail): void;
+  /** Saves the record and waits until its protected token is stored. */
+  saveMemberDetail(record: MemberDetail): Promise<void>;
   getMemberDetail(): MemberDetail | null | undefined;
 }
 
@@ -27,8 +29,12 @@ export function TestBridgeInstaller() {
       signIn: async (mobileNo, password) => {
         const session = await memberLogin(mobileNo, password);
         await auth.memberLogin(session.memberDetail, session.memberInquiry);
+        await tokenVault.flush();
       },
-      saveMemberDetail,
+      saveMemberDetail: async (record) => {
+        saveMemberDetail(record);
+        await tokenVault.flush();
+      },
       getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
     };
   }, [auth]);
