@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
@@ -27,19 +27,19 @@ export function ExpiringPointsLine({ points, date }: ExpiringPointsLineProps) {
   const text = t('transaction.points_expiring_in_date', {
     points: points.toLocaleString(),
     date: shownDate,
-    count: points,
   });
   return (
     <>
       <Divider />
       <Pressable onPress={openExpiringPoints} accessibilityRole="button" style={styles.line}>
-        <Text style={[styles.text, { color: colors.outline }]}>{`ⓘ  ${text}`}</Text>
+        <Icon source="information-outline" size={14} color={colors.outline} />
+        <Text style={[styles.text, { color: colors.outline }]}>{text}</Text>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 8, paddingHorizontal: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12 },
   text: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import type { AppContext } from '../context.ts';
+import { ApiError, Code } from '../http/envelope.ts';
+import { sha256 } from './secrets.ts';
+import { findSession } from './sessions.ts';
+
+const sameSecret = (given: string, expected: string) =>
+  timingSafeEqual(Buffer.from(sha256(given)), Buffer.from(sha256(expected)));
+
+/** Every API call carries the app's key; a wrong one is refused without signing anybody out (403, not 401). */
+export const requireApiKey = (ctx: AppContext) => async (request: FastifyRequest) => {
+  const given = request.headers['x-api-key'];
+  if (typeof given !== 'string' || !sameSecret(given, ctx.settings.apiKey)) {
+    throw new ApiError(Code.apiKey, 'invalidApiKey', {}, 403);
+  }
+};
+
+/** Finds the member by the bearer token; no token, an unknown or an expired one answers 401. */
+export const requireMember = (ctx: AppContext) => async (request: FastifyRequest) => {
+  const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
+  if (!token) throw new ApiError(Code.session, 'loginRequired', {}, 401);
+  const session = findSession(ctx.db, token, ctx.clock.now());
+  if (typeof session === 'string') throw new ApiError(Code.session, 'sessionExpired', {}, 401);
+  request.member = session.member;
+  request.sessionHash = session.tokenHash;
+};

@@ -1,0 +1,138 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { endpoints, routePath } from '../endpoints.ts';
+import { MAX_STORES } from '../domain/storeIndex.ts';
+import { iso } from '../domain/time.ts';
+import { ApiError, Code, envelope } from '../http/envelope.ts';
+import { addExtraStores } from '../seed/content.ts';
+import { faultKinds, type FaultInput } from './faults.ts';
+
+export const DEMO_PREFIX = '/__demo';
+
+const knownPaths = new Map(Object.values(endpoints).map((path) => [routePath(path).toLowerCase(), routePath(path)]));
+
+const done = (data: unknown = null) => envelope(Code.ok, 'Success', data);
+
+interface OutboxRow {
+  mobileNo: string;
+  otpTypeId: number;
+  otp: string;
+  text: string;
+  sentAt: number;
+}
+
+const outboxEntry = (row: OutboxRow) => ({ ...row, sentAt: iso(row.sentAt) });
+
+const faultSchema = {
+  type: 'object',
+  required: ['kind'],
+  additionalProperties: false,
+  properties: {
+    kind: { type: 'string', enum: [...faultKinds] },
+    path: { type: 'string', minLength: 1 },
+    message: { type: 'string' },
+    via: { type: 'string', enum: ['code', 'status'] },
+    code: { type: 'string', minLength: 1, maxLength: 4 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    link: { type: 'string' },
+    variant: { type: 'string', enum: ['truncated', 'wrongShape'] },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+/** Test and demo controls; registered only when the setting turns them on. */
+export function registerDemoControls(app: FastifyInstance, ctx: AppContext): void {
+  app.register(
+    async (demo) => {
+      demo.get('/', async () =>
+        done({
+          demoMember: { mobileNo: ctx.settings.demoMobileNo, password: ctx.settings.demoPassword },
+          setPasswordMember: { mobileNo: ctx.settings.setPasswordMobileNo },
+          apiPrefix: ctx.settings.apiPrefix,
+          faultKinds,
+          endpoints: [...knownPaths.values()],
+        }),
+      );
+
+      demo.post('/reset', async () => {
+        await ctx.reseed();
+        return done();
+      });
+
+      demo.get('/sms', async () => {
+        const rows = ctx.db
+          .prepare('SELECT mobileNo, otpTypeId, otp, text, MAX(sentAt) AS sentAt FROM smsOutbox GROUP BY mobileNo ORDER BY sentAt DESC')
+          .all() as OutboxRow[];
+        return done({ messages: rows.map(outboxEntry) });
+      });
+
+      demo.get('/sms/:mobileNo', async (request) => {
+        const { mobileNo } = request.params as { mobileNo: string };
+        const row = ctx.db
+          .prepare('SELECT mobileNo, otpTypeId, otp, text, sentAt FROM smsOutbox WHERE mobileNo = ? ORDER BY id DESC LIMIT 1')
+          .get(mobileNo.replace(/^\+/, '')) as OutboxRow | undefined;
+        if (!row) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+        return done(outboxEntry(row));
+      });
+
+      demo.get('/faults', async () => done({ faults: ctx.faults.list() }));
+
+      demo.post('/faults', { schema: { body: faultSchema } }, async (request) => {
+        const input = request.body as FaultInput;
+        if (input.path !== undefined) {
+          const known = knownPaths.get(routePath(input.path).toLowerCase());
+          if (!known) throw new ApiError(Code.invalidRequest, 'invalidRequest', { detail: `unknown endpoint path ${input.path}` }, 400);
+          input.path = known;
+        }
+        return done({ fault: ctx.faults.add(input) });
+      });
+
+      demo.delete('/faults', async () => {
+        ctx.faults.clear();
+        return done();
+      });
+
+      demo.delete('/faults/:id', { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } }, async (request) => {
+        const { id } = request.params as { id: number };
+        if (!ctx.faults.remove(id)) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+        return done();
+      });
+
+      demo.get('/clock', async () => done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset }));
+
+      demo.post(
+        '/clock',
+        { schema: { body: { type: 'object', required: ['advanceMs'], properties: { advanceMs: { type: 'integer' } } } } },
+        async (request) => {
+          ctx.clock.advance((request.body as { advanceMs: number }).advanceMs);
+          return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
+        },
+      );
+
+      demo.delete('/clock', async () => {
+        ctx.clock.reset();
+        return done({ now: iso(ctx.clock.now()), offsetMs: 0 });
+      });
+
+      demo.post(
+        '/stores',
+        {
+          schema: {
+            body: { type: 'object', required: ['count'], properties: { count: { type: 'integer', minimum: 1, maximum: 20_000 } } },
+          },
+        },
+        async (request) => {
+          const { count } = request.body as { count: number };
+          if (ctx.stores.size + count > MAX_STORES) {
+            throw new ApiError(Code.invalidRequest, 'invalidRequest', { detail: `at most ${MAX_STORES} stores` }, 400);
+          }
+          addExtraStores(ctx.db, count);
+          ctx.stores.reload();
+          return done({ storeCount: ctx.stores.size });
+        },
+      );
+    },
+    { prefix: DEMO_PREFIX },
+  );
+}

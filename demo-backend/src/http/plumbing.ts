@@ -1,0 +1,61 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, Code, envelope, type Envelope } from './envelope.ts';
+import { translate, type MessageKey, type MessageValues } from './messages.ts';
+
+/** The success envelope, worded in the caller's language. */
+export const ok = (
+  request: FastifyRequest,
+  data: unknown = null,
+  key: MessageKey = 'success',
+  values?: MessageValues,
+): Envelope => envelope(Code.ok, translate(request.language, key, values), data);
+
+/** JSON bodies, where an empty body counts as no fields (the app posts some calls without one). */
+export function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(Code.invalidRequest, 'invalidJson', {}, 400), undefined);
+    }
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
+}
+
+interface ValidationIssue {
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+function describeIssue(issue: ValidationIssue, part: string): string {
+  if (typeof issue.params.missingProperty === 'string') return `${issue.params.missingProperty} is required`;
+  const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.') || part;
+  return `${field} ${issue.message ?? 'is not valid'}`;
+}
+
+/** Every failure becomes an envelope; nothing about the server's inside (no stack) leaves it. */
+export function errorHandler(print: (line: string) => void) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const say = (key: MessageKey, values?: MessageValues) => translate(request.language, key, values);
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(envelope(error.code, say(error.messageKey, error.values)));
+    }
+    if (error.validation) {
+      const detail = describeIssue(error.validation[0] as ValidationIssue, error.validationContext ?? 'body');
+      return reply.code(400).send(envelope(Code.invalidRequest, say('invalidRequest', { detail })));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 415) return reply.code(415).send(envelope(Code.invalidRequest, say('unsupportedMedia')));
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(envelope(Code.invalidRequest, say('invalidRequest', { detail: error.message })));
+    }
+    print(`❌ ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    return reply.code(500).send(envelope(Code.serverError, say('serverError')));
+  };
+}

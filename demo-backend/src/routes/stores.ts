@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { route } from '../endpoints.ts';
+import { Code } from '../http/envelope.ts';
+import { translate } from '../http/messages.ts';
+import { objectBody } from '../http/schemas.ts';
+
+const coordinate = (limit: number) => ({ type: 'number', minimum: -limit, maximum: limit });
+
+export function registerStoreRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post(
+    route('storeList'),
+    { schema: { body: objectBody({ latitude: coordinate(90), longitude: coordinate(180) }, ['latitude', 'longitude']) } },
+    async (request, reply) => {
+      const { latitude, longitude } = request.body as { latitude: number; longitude: number };
+      const head = `{"responseCode":"${Code.ok}","responseMessage":${JSON.stringify(translate(request.language, 'success'))},"responseData":`;
+      return reply.type('application/json; charset=utf-8').send(ctx.stores.respond(latitude, longitude, head));
+    },
+  );
+}

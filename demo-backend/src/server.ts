@@ -1,0 +1,96 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { apiPlugin } from './api.ts';
+import { Clock } from './clock.ts';
+import type { AppContext } from './context.ts';
+import { openDatabase, type Database } from './db/database.ts';
+import { SCHEMA_VERSION, storedSchemaVersion } from './db/schema.ts';
+import { registerDemoControls } from './demo/controls.ts';
+import { FaultRegistry } from './demo/faults.ts';
+import { StoreIndex } from './domain/storeIndex.ts';
+import { ApiError, Code } from './http/envelope.ts';
+import { installCrossOriginHeaders } from './http/crossOrigin.ts';
+import { languageFrom } from './http/messages.ts';
+import { errorHandler, installJsonParser } from './http/plumbing.ts';
+import { registerMediaRoutes } from './routes/media.ts';
+import { seedDatabase } from './seed/seed.ts';
+import { defaultSettings, normalisePrefix, type Settings } from './settings.ts';
+import { registerSitePages } from './site/pages.ts';
+import { registerWebDist } from './site/webDist.ts';
+
+export interface ServerOptions extends Partial<Settings> {
+  /** The time source; tests pass their own to move time. */
+  now?: () => number;
+  /** Where console lines go (simulated SMS and e-mails, request lines). */
+  print?: (line: string) => void;
+}
+
+const needsSeed = (db: Database, settings: Settings) => {
+  if (settings.reseed || storedSchemaVersion(db) !== SCHEMA_VERSION) return true;
+  return !db.prepare('SELECT 1 FROM member LIMIT 1').get();
+};
+
+/** The whole backend as one Fastify instance, seeded and ready for inject() or listen(). */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const { now, print = console.log, ...overrides } = options;
+  const settings: Settings = { ...defaultSettings, ...overrides };
+  settings.apiPrefix = normalisePrefix(settings.apiPrefix);
+  const db = openDatabase(settings.dbFile);
+  const clock = new Clock(now);
+  const seed = () => seedDatabase(db, settings, clock.now());
+
+  if (needsSeed(db, settings)) await seed();
+  const faults = new FaultRegistry();
+  const stores = new StoreIndex(db);
+  const ctx: AppContext = {
+    db,
+    settings,
+    clock,
+    print,
+    faults,
+    stores,
+    reseed: async () => {
+      faults.clear();
+      clock.reset();
+      await seed();
+      stores.reload();
+    },
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1_048_576,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, caseSensitive: false },
+    // Identifiers arrive as numbers or texts and stored flags as 0/1, so some fields take several types.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.decorateRequest('language', 'en');
+  app.decorateRequest('member', null);
+  app.decorateRequest('sessionHash', null);
+  app.addHook('onRequest', async (request) => {
+    request.language = languageFrom(request.headers['accept-language']);
+  });
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      print(`${request.method} ${request.url} → ${reply.statusCode} (${reply.elapsedTime.toFixed(1)} ms)`);
+    });
+  }
+  app.addHook('onClose', async () => db.close());
+  installCrossOriginHeaders(app);
+  installJsonParser(app);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.setErrorHandler(errorHandler(print));
+  app.setNotFoundHandler(async () => {
+    throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+  });
+
+  await app.register(apiPlugin(ctx), { prefix: settings.apiPrefix });
+  registerMediaRoutes(app);
+  registerSitePages(app, ctx);
+  if (settings.demoControls) registerDemoControls(app, ctx);
+  if (settings.webDist) registerWebDist(app, settings.webDist, settings.apiPrefix);
+
+  app.decorate('demo', ctx);
+  return app;
+}

@@ -1,0 +1,77 @@
+/** Everything the server can be told from outside; main.ts fills it from the environment. */
+export interface Settings {
+  /** TCP port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** Value every API request must carry in X-API-Key. */
+  apiKey: string;
+  /** Path the API is mounted under ("" mounts it at the root). */
+  apiPrefix: string;
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  /** Turns on the /__demo/ test and demo controls. */
+  demoControls: boolean;
+  /** Exported web build to serve, if any. */
+  webDist?: string;
+  /** Base address put in front of picture paths; by default taken from the request's Host. */
+  publicUrl?: string;
+  demoMobileNo: string;
+  demoPassword: string;
+  /** A member who has no password yet (answers redirect 3). */
+  setPasswordMobileNo: string;
+  tokenTtlHours: number;
+  otpResendSeconds: number;
+  /** Seed afresh even when the data file already holds data. */
+  reseed: boolean;
+  /** Print one line per request. */
+  logRequests: boolean;
+}
+
+export const defaultSettings: Settings = {
+  port: 4010,
+  apiKey: 'vuma-demo-key',
+  apiPrefix: '/api',
+  dbFile: 'data/vuma-demo.sqlite',
+  demoControls: false,
+  demoMobileNo: '60123456789',
+  demoPassword: 'Vuma1234',
+  setPasswordMobileNo: '60198765432',
+  tokenTtlHours: 720,
+  otpResendSeconds: 30,
+  reseed: false,
+  logRequests: false,
+};
+
+const isOn = (value: string | undefined) => value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
+
+function numberFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`Not a usable number: ${value}`);
+  return parsed;
+}
+
+/** A prefix of "/api/" or "api" is taken as "/api"; "/" or "" mounts at the root. */
+export function normalisePrefix(prefix: string): string {
+  const trimmed = prefix.trim().replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : `/${trimmed}`;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
+  const d = defaultSettings;
+  return {
+    port: numberFrom(env.PORT, d.port),
+    apiKey: env.API_KEY ?? d.apiKey,
+    apiPrefix: normalisePrefix(env.API_PREFIX ?? d.apiPrefix),
+    dbFile: env.DB_FILE || d.dbFile,
+    demoControls: isOn(env.DEMO_CONTROLS),
+    webDist: env.WEB_DIST || undefined,
+    publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
+    demoMobileNo: env.DEMO_MOBILE_NO || d.demoMobileNo,
+    demoPassword: env.DEMO_PASSWORD || d.demoPassword,
+    setPasswordMobileNo: env.DEMO_SET_PASSWORD_MOBILE_NO || d.setPasswordMobileNo,
+    tokenTtlHours: numberFrom(env.TOKEN_TTL_HOURS, d.tokenTtlHours),
+    otpResendSeconds: numberFrom(env.OTP_RESEND_SECONDS, d.otpResendSeconds),
+    reseed: isOn(env.RESEED),
+    logRequests: env.LOG_REQUESTS === undefined ? true : isOn(env.LOG_REQUESTS),
+  };
+}
