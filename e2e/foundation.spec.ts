@@ -27,13 +27,15 @@ test.describe('start-up', () => {
 });
 
 test.describe('against the demo backend', () => {
-  test('a member signs in through the API client and the home shows the member', async ({ page, backend: _backend }) => {
+  test('a member signs in through the API client, and is still signed in after a reload', async ({ page, backend: _backend }) => {
     await openApp(page);
     await signIn(page);
     await expect(page.getByText('Login successful. Please wait...')).toBeVisible();
+    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+
     await page.reload();
-    await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
-    expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.mobileNo)).toBe('60123456789');
+    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+    expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.loginToken)).toBeTruthy();
   });
 
   test('maintenance shows its screen, and Check Update returns to the tabs once it is over', async ({ page, backend }) => {
