@@ -44,7 +44,21 @@ export async function signIn(page: Page, member = demoMember) {
   await page.evaluate(({ mobileNo, password }) => globalThis.vumaTestBridge!.signIn(mobileNo, password), member);
 }
 
-export const test = base.extend<{ backend: DemoBackend }>({
+export const test = base.extend<{ backend: DemoBackend; consoleLog: void }>({
+  // The app's diagnostic lines, attached to a failed test's report.
+  consoleLog: [
+    async ({ page }, use, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+        console.log(lines.join('\n'));
+      }
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     const backend = new DemoBackend(request);
     await backend.clearFaults();
