@@ -2,13 +2,7 @@ import { addressOf, loadApiClient, type ApiHarness } from './apiClient.testing';
 import { endpoints } from './endpoints';
 
 jest.mock('@/config', () => ({ config: { API_URL: 'https://api.vuma.test/', API_KEY_ANDROID: 'key-123' } }));
-jest.mock('@/context/feedbackBridge', () => ({
-  showGlobalLoading: jest.fn(),
-  updateGlobalLoadingText: jest.fn(),
-  hideGlobalLoading: jest.fn(),
-  showDialogFromAnywhere: jest.fn(),
-  showSnackbarFromAnywhere: jest.fn(),
-}));
+jest.mock('@/context/feedbackBridge');
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/storage/database', () => ({ clearMemberDetail: jest.fn(), clearMemberInquiry: jest.fn() }));
 jest.mock('@/platform/backPress/backPress', () => jest.requireActual('@/platform/backPress/backPress.testing'));
