@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
@@ -124,9 +124,13 @@ describe('drop-down kind', () => {
     fireEvent.press(element);
     await act(async () => {});
   };
-  const openList = () => press(screen.getByTestId('dropdown-field'));
+  // The menu measures its anchor before it opens; on a busy machine that takes a few turns.
+  const openList = async () => {
+    await press(screen.getByTestId('dropdown-field'));
+    await waitFor(() => expect(icon('menu-up')).toBeTruthy());
+  };
   // The toolkit keeps the entries drawn while its closing animation runs; the field's arrow tells the state.
-  const listIsClosed = () => expect(icon('menu-down')).toBeTruthy();
+  const listIsClosed = () => waitFor(() => expect(icon('menu-down')).toBeTruthy());
 
   it('shows the placeholder when the value matches no option, then sends the pressed entry and closes', async () => {
     const onChange = jest.fn();
@@ -141,7 +145,7 @@ describe('drop-down kind', () => {
 
     await press(screen.getByText('Female'));
     expect(onChange).toHaveBeenCalledWith('F');
-    listIsClosed();
+    await listIsClosed();
   });
 
   it('shows the chosen label; the header clears the choice and closes the list', async () => {
@@ -156,7 +160,7 @@ describe('drop-down kind', () => {
     expect(screen.getByText('Male')).toBeTruthy();
 
     await press(screen.getByTestId('dropdown-done'));
-    listIsClosed();
+    await listIsClosed();
   });
 
   it('sends nothing for an entry without a value', async () => {
@@ -165,7 +169,7 @@ describe('drop-down kind', () => {
     await openList();
     await press(screen.getByText('None'));
     expect(onChange).not.toHaveBeenCalled();
-    listIsClosed();
+    await listIsClosed();
   });
 
   it('does not open when disabled', async () => {
