@@ -174,7 +174,8 @@ describe('drop-down kind', () => {
 
   it('does not open when disabled', async () => {
     show(dropdown({ disabled: true }));
-    await openList();
+    await press(screen.getByTestId('dropdown-field'));
     expect(screen.queryByText('Female')).toBeNull();
+    expect(icon('menu-down')).toBeTruthy();
   });
 });
