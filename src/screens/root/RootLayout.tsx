@@ -11,11 +11,13 @@ import { LoadingProvider } from '@/context/LoadingContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import { ThemeProvider } from '@/context/ThemeContext';
 
+import { useInboxStartup } from './inboxStartup';
 import { KeyboardAvoidingRoot } from './KeyboardAvoidingRoot';
 import { LayoutInner } from './LayoutInner';
 
 /** The global services, outermost first; every screen sees all of them. */
 export default function RootLayout() {
+  useInboxStartup();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardAvoidingRoot>
