@@ -11,3 +11,6 @@ jest.mock('@/platform/sqlite/sqliteDriver', () => {
 jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
 // Modules that read the database before start-up has opened it still find one.
 require('@/storage/database').setDatabaseForTesting(require('@/platform/sqlite/sqliteDriver').testDatabase);
+
+// The app icon's badge: a stand-in that records the count.
+jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));

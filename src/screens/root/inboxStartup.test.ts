@@ -9,7 +9,6 @@ import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificatio
 import { syncUnreadWhenReady, useInboxStartup } from './inboxStartup';
 
 jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-jest.mock('@/platform/appBadge/appBadge', () => jest.requireActual('@/platform/appBadge/appBadge.testing'));
 
 const published: number[] = [];
 const record = (count: number) => published.push(count);

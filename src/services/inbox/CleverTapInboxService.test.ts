@@ -1,7 +1,6 @@
 import type { EngagementSdk, RawInboxMessage } from '@/platform/engagement/types';
 
 jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-jest.mock('@/platform/appBadge/appBadge', () => jest.requireActual('@/platform/appBadge/appBadge.testing'));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
