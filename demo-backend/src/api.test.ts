@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { endpoints, routePath, type EndpointKey } from './endpoints.ts';
-import { testServer, type TestServer } from './testSupport.ts';
+import { API_KEY, testServer, type TestServer } from './testSupport.ts';
 
 // The fields the app's screens read from each record; an answer must carry exactly these.
 const fields = {
@@ -175,6 +176,28 @@ describe('endpoints for the signed-in demo member', () => {
     storeList.forEach((store: object) => assertFields(store, fields.store));
     const types = new Set(storeList.flatMap((store: { merchantTypes: { merchantTypeID: number }[] }) => store.merchantTypes.map((type) => type.merchantTypeID)));
     assert.deepEqual([...types].sort(), [1, 2]);
+  });
+
+  it('store list: gzipped when asked for, in the caller\'s language, marked to vary by encoding', async () => {
+    const storeList = (headers: Record<string, string>) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/Store/StoreList',
+        headers: { 'x-api-key': API_KEY, ...headers },
+        payload: { latitude: 3.139, longitude: 101.6869 },
+      });
+    const plain = await storeList({});
+    const gzipped = await storeList({ 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+    assert.ok(gunzipSync(gzipped.rawPayload).equals(plain.rawPayload));
+    for (const answer of [plain, gzipped]) {
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers.vary, 'Accept-Encoding, Origin');
+    }
+    const malay = (await storeList({ 'accept-language': 'ms' })).json();
+    assert.equal(malay.responseMessage, 'Berjaya');
+    assert.deepEqual(malay.responseData, plain.json().responseData);
   });
 
   it('maintenance check answers "00"', async () => {

@@ -20,6 +20,7 @@ function endpointPathOf(url: string, prefix: string): string {
 export function apiPlugin(ctx: AppContext) {
   return async (api: FastifyInstance) => {
     api.addHook('onRequest', async (request, reply) => {
+      if (ctx.faults.isEmpty) return;
       const faults = ctx.faults.take(endpointPathOf(request.url, ctx.settings.apiPrefix));
       if (faults.length > 0 && (await applyFaults(faults, request, reply, `${baseUrl(ctx, request)}/app-update/`))) return reply;
     });

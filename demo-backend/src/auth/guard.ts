@@ -5,15 +5,18 @@ import { ApiError, Code } from '../http/envelope.ts';
 import { sha256 } from './secrets.ts';
 import { findSession } from './sessions.ts';
 
-const sameSecret = (given: string, expected: string) =>
-  timingSafeEqual(Buffer.from(sha256(given)), Buffer.from(sha256(expected)));
+/** Hashed to one length, so comparing takes the same time whatever was sent. */
+const hashed = (secret: string) => Buffer.from(sha256(secret));
 
 /** Every API call carries the app's key; a wrong one is refused without signing anybody out (403, not 401). */
-export const requireApiKey = (ctx: AppContext) => async (request: FastifyRequest) => {
-  const given = request.headers['x-api-key'];
-  if (typeof given !== 'string' || !sameSecret(given, ctx.settings.apiKey)) {
-    throw new ApiError(Code.apiKey, 'invalidApiKey', {}, 403);
-  }
+export const requireApiKey = (ctx: AppContext) => {
+  const expected = hashed(ctx.settings.apiKey);
+  return async (request: FastifyRequest) => {
+    const given = request.headers['x-api-key'];
+    if (typeof given !== 'string' || !timingSafeEqual(hashed(given), expected)) {
+      throw new ApiError(Code.apiKey, 'invalidApiKey', {}, 403);
+    }
+  };
 };
 
 /** Finds the member by the bearer token; no token, an unknown or an expired one answers 401. */

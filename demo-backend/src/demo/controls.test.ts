@@ -117,11 +117,19 @@ describe('demo controls', () => {
     assert.equal(await balance(await server.login()), start);
   });
 
-  it('seeds extra stores', async () => {
+  it('seeds extra stores, and a reset takes them away, also for a position asked before', async () => {
+    const storeCodes = async (): Promise<string[]> => {
+      const stores = await server.api('POST', '/Store/StoreList', { body: { latitude: 3.1, longitude: 101.7 } });
+      return stores.body.responseData.storeList.map((store: { merchantCode: string }) => store.merchantCode);
+    };
+    assert.equal((await storeCodes()).length, 40);
     const answer = await server.call('POST', '/__demo/stores', { body: { count: 160 } });
     assert.equal(answer.body.responseData.storeCount, 200);
-    const stores = await server.api('POST', '/Store/StoreList', { body: { latitude: 3.1, longitude: 101.7 } });
-    assert.equal(stores.body.responseData.storeList.length, 200);
+    const seeded = await storeCodes();
+    assert.equal(seeded.length, 200);
+    assert.ok(seeded.some((code) => code.startsWith('NX')), 'the generated stores are listed');
+    await server.call('POST', '/__demo/reset');
+    assert.equal((await storeCodes()).length, 40);
   });
 
   it('moves the clock', async () => {

@@ -64,6 +64,11 @@ export class FaultRegistry {
     return this.faults;
   }
 
+  /** Lets a call skip working out its endpoint path when no fault is in force. */
+  get isEmpty(): boolean {
+    return this.faults.length === 0;
+  }
+
   remove(id: number): boolean {
     const before = this.faults.length;
     this.faults = this.faults.filter((fault) => fault.id !== id);

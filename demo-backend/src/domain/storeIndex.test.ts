@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { openDatabase } from '../db/database.ts';
 import { recreateSchema } from '../db/schema.ts';
 import { addExtraStores, seedContent } from '../seed/content.ts';
@@ -64,5 +65,51 @@ describe('store list', () => {
     addExtraStores(db, 5);
     storeIndex.reload();
     assert.equal(stores(storeIndex.respond(3, 101, HEAD)).length, 45);
+  });
+});
+
+describe('kept store list answers', () => {
+  const KL = [3.139, 101.6869] as const;
+
+  it('are the bytes of a fresh build, plain and gzipped, built once', async () => {
+    const storeIndex = index(100);
+    const fresh = storeIndex.respond(...KL, HEAD);
+    const plain = await storeIndex.answer(...KL, HEAD, 'identity');
+    assert.ok(plain.equals(fresh));
+    assert.equal(await storeIndex.answer(...KL, HEAD, 'identity'), plain, 'the kept buffer itself');
+    const gzipped = await storeIndex.answer(...KL, HEAD, 'gzip');
+    assert.ok(gunzipSync(gzipped).equals(fresh));
+    assert.ok(gzipped.length * 5 < fresh.length);
+  });
+
+  it('for another position carry its own distances', async () => {
+    const storeIndex = index();
+    const KK = [5.98, 116.07] as const;
+    const distances = (body: Buffer) => new Map(stores(body).map((store) => [store.merchantID, store.distanceInDouble]));
+    const fromKl = distances(await storeIndex.answer(...KL, HEAD, 'identity'));
+    const fromKkBody = await storeIndex.answer(...KK, HEAD, 'identity');
+    assert.ok(fromKkBody.equals(storeIndex.respond(...KK, HEAD)));
+    const fromKk = distances(fromKkBody);
+    for (const [id, distance] of fromKl) assert.notEqual(fromKk.get(id), distance);
+  });
+
+  it('for another language (head) carry its own message', async () => {
+    const storeIndex = index();
+    await storeIndex.answer(...KL, HEAD, 'identity');
+    const malay = HEAD.replace('Success', 'Berjaya');
+    const body = await storeIndex.answer(...KL, malay, 'identity');
+    assert.equal(JSON.parse(body.toString('utf8')).responseMessage, 'Berjaya');
+  });
+
+  it('go when the stores are reloaded, so stores added later appear', async () => {
+    const db = openDatabase(':memory:');
+    recreateSchema(db);
+    seedContent(db, Date.now());
+    const storeIndex = new StoreIndex(db);
+    for (const encoding of ['identity', 'gzip'] as const) await storeIndex.answer(3, 101, HEAD, encoding);
+    addExtraStores(db, 5);
+    storeIndex.reload();
+    assert.equal(stores(await storeIndex.answer(3, 101, HEAD, 'identity')).length, 45);
+    assert.equal(stores(gunzipSync(await storeIndex.answer(3, 101, HEAD, 'gzip'))).length, 45);
   });
 });

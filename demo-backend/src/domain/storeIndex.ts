@@ -1,4 +1,7 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { Database } from '../db/database.ts';
+import { AnswerCache } from './answerCache.ts';
 import { COUNTRY, merchantTypes, stateName } from './lookups.ts';
 
 const EARTH_RADIUS_KM = 6371.0088;
@@ -6,6 +9,15 @@ const RAD = Math.PI / 180;
 /** Sort keys pack metres and the store's index into one float, so a plain numeric sort orders them. */
 const INDEX_SPACE = 65536;
 export const MAX_STORES = INDEX_SPACE;
+/** At 2000 stores room for some fifty plain answers (1.2 MB each), or ten times as many gzipped. */
+const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
+/** The fastest level: the answers repeat themselves so much that it already shrinks them tenfold. */
+const GZIP_LEVEL = 1;
+/** Big enough for a whole gzipped answer, so compressing it needs no trips back to the main thread in between. */
+const GZIP_CHUNK_BYTES = 256 * 1024;
+const compress = promisify(gzip);
+
+export type Encoding = 'gzip' | 'identity';
 
 interface MerchantRow {
   merchantID: number;
@@ -27,6 +39,7 @@ interface MerchantRow {
 /**
  * The store list answer, prepared once per change of the stores: each store's JSON up to its
  * distance is encoded in advance, so a request only works out distances, sorts and copies bytes.
+ * Whole answers are kept per position too, since an app posts the same position on every refresh.
  */
 export class StoreIndex {
   private prefixes: Buffer[] = [];
@@ -36,6 +49,7 @@ export class StoreIndex {
   private zs = new Float64Array(0);
   private prefixBytes = 0;
   private keys = new Float64Array(0);
+  private readonly answers = new AnswerCache(ANSWER_CACHE_BYTES);
 
   constructor(private readonly db: Database) {
     this.reload();
@@ -47,6 +61,7 @@ export class StoreIndex {
 
   /** Reads the stores again; the unsorted order (by state, then name) is the answer without a position. */
   reload(): void {
+    this.answers.clear();
     const rows = this.db
       .prepare('SELECT * FROM merchant')
       .all() as MerchantRow[];
@@ -61,6 +76,17 @@ export class StoreIndex {
     this.zs = Float64Array.from(points, (point) => point[2]);
     this.prefixBytes = this.prefixes.reduce((sum, prefix) => sum + prefix.length, 0);
     this.keys = new Float64Array(withState.length);
+  }
+
+  /**
+   * respond() in the encoding asked for, kept per exact position, head and encoding until the
+   * stores are reloaded. Compression runs off the main thread, so a miss does not hold up other calls.
+   */
+  answer(latitude: number, longitude: number, head: string, encoding: Encoding): Promise<Buffer> {
+    return this.answers.getOrBuild(`${encoding},${latitude},${longitude},${head}`, () => {
+      const body = this.respond(latitude, longitude, head);
+      return encoding === 'gzip' ? compress(body, { level: GZIP_LEVEL, chunkSize: GZIP_CHUNK_BYTES }) : body;
+    });
   }
 
   /** The whole response body for a position; 0,0 (the app's "no position") gives no distances. */

@@ -20,9 +20,10 @@ export function installCrossOriginHeaders(app: FastifyInstance): void {
     return reply;
   });
   app.addHook('onSend', async (request, reply) => {
+    const vary = reply.getHeader('vary');
     reply
       .header('access-control-allow-origin', request.headers.origin ?? '*')
-      .header('vary', 'Origin')
+      .header('vary', vary ? `${String(vary)}, Origin` : 'Origin')
       .header('cross-origin-opener-policy', 'same-origin')
       .header('cross-origin-embedder-policy', 'credentialless')
       .header('cross-origin-resource-policy', 'cross-origin');
