@@ -1,36 +1,7 @@
-/** The paths the app calls, spelled exactly as the app's endpoint table spells them. */
-export const endpoints = {
-  sendOtp: '/Otp/SendOtp',
-  verifyOtp: '/Otp/VerifyOtp',
-  memberCheckMobileNo: '/Member/MemberCheckMobileNo',
-  memberLogin: '/Member/MemberLogin',
-  memberRegister: '/Member/MemberRegister',
-  memberDetail: '/Member/MemberDetail',
-  memberInquiry: '/Member/MemberInquiry',
-  memberUpdate: '/Member/MemberUpdate',
-  memberUpdateDeviceInfo: '/Member/MemberUpdateDeviceInfo',
-  memberChangePassword: '/Member/MemberChangePassword',
-  memberForgotPassword: '/Member/MemberForgotPassword',
-  memberSetPassword: '/Member/MemberSetPassword',
-  memberResendEmailVerification: '/Member/MemberResendEmailVerification',
-  newsList: '/News/NewsList',
-  newsDetail: '/News/NewsDetail',
-  pointHistoryList: '/TransactionHistory/PointHistoryList',
-  pointExpirySoonList: '/TransactionHistory/PointExpirySoonList',
-  purchaseHistoryList: 'TransactionHistory/PurchaseHistoryList',
-  purchaseHistoryDetail: 'TransactionHistory/PurchaseHistoryDetail',
-  rewardList: '/Reward/RewardList',
-  rewardDetail: '/Reward/RewardDetail',
-  stampList: '/Stamp/StampList',
-  stampDetail: '/Stamp/StampDetail',
-  storeList: '/Store/StoreList',
-  tierList: '/Tier/TierList',
-  voucherList: '/Voucher/VoucherList',
-  voucherDetail: '/Voucher/VoucherDetail',
-  voucherRedeem: '/Voucher/VoucherRedeem',
-  lookup: '/Other/MultipleDataList',
-  upcomingMaintenance: '/Other/UpcomingMaintenance',
-} as const;
+import { endpoints } from '../../src/services/api/endpoints.ts';
+
+// The app's own endpoint table is the contract, so the routes follow it.
+export { endpoints };
 
 export type EndpointKey = keyof typeof endpoints;
 
