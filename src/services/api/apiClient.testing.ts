@@ -1,7 +1,7 @@
 /**
  * Test helper: a freshly loaded API client (counter, timers and lock start
  * clear) with a mock backend and handles on the seams the client reaches.
- * The test file mocks these seams itself; see apiClient.test.ts.
+ * Test files import ./apiClient.mocks first, which replaces those seams.
  */
 import { AxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';

@@ -1,12 +1,7 @@
+import './apiClient.mocks';
+
 import { addressOf, loadApiClient, type ApiHarness } from './apiClient.testing';
 import { endpoints } from './endpoints';
-
-jest.mock('@/config', () => ({ config: { API_URL: 'https://api.vuma.test/', API_KEY_ANDROID: 'key-123' } }));
-jest.mock('@/context/feedbackBridge');
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/storage/database', () => ({ clearMemberDetail: jest.fn(), clearMemberInquiry: jest.fn() }));
-jest.mock('@/platform/backPress/backPress', () => jest.requireActual('@/platform/backPress/backPress.testing'));
-jest.mock('@/platform/appControl/appControl', () => jest.requireActual('@/platform/appControl/appControl.testing'));
 
 const NEWS = addressOf(endpoints.newsList);
 const VOUCHERS = addressOf(endpoints.voucherList);
