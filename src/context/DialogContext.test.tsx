@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
@@ -9,9 +9,9 @@ import { DialogProvider, useDialog, type DialogOptions } from './DialogContext';
 import { showDialogFromAnywhere } from './feedbackBridge';
 
 // The toolkit listens for the system back action here; keep the live listeners to press it.
-const backListeners = new Set<() => boolean | null | undefined>();
+const backListeners = new Set<(event: HardwareBackPressEvent) => boolean | null | undefined>();
 function pressBack() {
-  act(() => [...backListeners].forEach((listener) => listener()));
+  act(() => [...backListeners].forEach((listener) => listener({} as HardwareBackPressEvent)));
 }
 
 beforeEach(() => {
