@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useAuth } from '@/context/AuthContext';
 import { memberLogin } from '@/services/member';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
-import { getMemberDetail, saveMemberDetail } from '@/storage/database';
-import type { MemberDetail } from '@/storage/records';
+import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
+import type { MemberDetail, Store } from '@/storage/records';
 
 /** What browser tests can drive before the sign-in screens exist. */
 export interface TestBridge {
@@ -12,6 +12,8 @@ export interface TestBridge {
   /** Saves the record and waits until its protected token is stored. */
   saveMemberDetail(record: MemberDetail): Promise<void>;
   getMemberDetail(): MemberDetail | null | undefined;
+  saveStoreList(stores: Store[]): void;
+  getStoreList(): Store[];
 }
 
 declare global {
@@ -36,6 +38,8 @@ export function TestBridgeInstaller() {
         await tokenVault.flush();
       },
       getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
+      saveStoreList,
+      getStoreList,
     };
   }, [auth]);
   return null;
