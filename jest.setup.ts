@@ -14,3 +14,6 @@ require('@/storage/database').setDatabaseForTesting(require('@/platform/sqlite/s
 
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));
+
+// The router that the root layout registers in the app.
+require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

@@ -19,13 +19,13 @@ import {
 } from '@/storage/database';
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
 jest.mock('@/services/api/apiClient', () => {
   const actual = jest.requireActual('@/services/api/apiClient');
   return { ...actual, setAuthToken: jest.fn(actual.setAuthToken) };

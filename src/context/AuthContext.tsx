@@ -15,7 +15,7 @@ import {
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 

@@ -6,7 +6,7 @@ import i18n, { t } from '@/i18n';
 import { LightTheme } from '@/theme/themes';
 
 import { DialogProvider, useDialog, type DialogOptions } from './DialogContext';
-import { showDialogFromAnywhere } from './feedbackBridge';
+import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 // The toolkit listens for the system back action here; keep the live listeners to press it.
 const backListeners = new Set<(event: HardwareBackPressEvent) => boolean | null | undefined>();

@@ -3,26 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { registerDialog } from './feedbackBridge';
+import { registerDialog, type DialogButton, type DialogOptions } from '@/utils/feedbackBridge';
 
-/** One button of the dialog; `text` may be a translation key or a ready text. */
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-  mode?: 'contained' | 'outlined';
-  textColor?: string;
-}
-
-/** What a dialog shows; texts may be translation keys or ready texts. */
-export interface DialogOptions {
-  title?: string;
-  message: string;
-  buttons?: DialogButton[];
-  onDismiss?: () => void;
-  disableOutsideTouchClose?: boolean;
-  titleColor?: string;
-  messageColor?: string;
-}
+export type { DialogButton, DialogOptions } from '@/utils/feedbackBridge';
 
 interface DialogContextValue {
   showDialog: (options: DialogOptions) => void;

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { t } from '@/i18n';
 
-import { setLoadingHandler } from './feedbackBridge';
+import { setLoadingHandler } from '@/utils/feedbackBridge';
 
 export interface LoadingContextValue {
   showLoading: (text?: string) => void;

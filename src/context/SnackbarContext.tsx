@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { registerSnackbar, type ShowSnackbar } from './feedbackBridge';
+import { registerSnackbar, type ShowSnackbar, type SnackbarType } from '@/utils/feedbackBridge';
+
+export type { SnackbarType } from '@/utils/feedbackBridge';
 
 // Any text is accepted; unknown types look like "info".
-export type SnackbarType = 'success' | 'error' | 'info' | (string & {});
 
 const RESHOW_DELAY_MS = 50;
 

@@ -1,3 +1,4 @@
+import { createEventChannel } from '@/utils/eventChannel';
 import { log } from '@/utils/log';
 
 /** The unread inbox count changed; the value is the new count. */
@@ -8,36 +9,15 @@ export interface NotificationChannelEvents {
   [NOTIFICATION_UPDATED]: number;
 }
 
-type EventName = keyof NotificationChannelEvents;
-type Listener<E extends EventName> = (value: NotificationChannelEvents[E]) => void;
-
-const listeners = new Map<EventName, Set<Listener<EventName>>>();
+const channel = createEventChannel<NotificationChannelEvents>((event, error) =>
+  log.error(`❌ Listener of ${String(event)} failed:`, error),
+);
 // Nothing published yet means nothing unread as far as anyone knows.
 let lastUnreadCount = 0;
 
-function emit<E extends EventName>(event: E, value: NotificationChannelEvents[E]): void {
+function emit<E extends keyof NotificationChannelEvents>(event: E, value: NotificationChannelEvents[E]): void {
   if (event === NOTIFICATION_UPDATED) lastUnreadCount = value;
-  // A copy, so a listener that unsubscribes while being called does not skip the next one.
-  for (const listener of [...(listeners.get(event) ?? [])]) {
-    try {
-      listener(value);
-    } catch (error) {
-      log.error(`❌ Listener of ${event} failed:`, error);
-    }
-  }
-}
-
-function on<E extends EventName>(event: E, listener: Listener<E>): void {
-  let set = listeners.get(event);
-  if (!set) {
-    set = new Set();
-    listeners.set(event, set);
-  }
-  set.add(listener as Listener<EventName>);
-}
-
-function off<E extends EventName>(event: E, listener: Listener<E>): void {
-  listeners.get(event)?.delete(listener as Listener<EventName>);
+  channel.emit(event, value);
 }
 
 /** The count last published under `NOTIFICATION_UPDATED`; 0 before the first one. */
@@ -46,4 +26,4 @@ export function getLastUnreadCount(): number {
 }
 
 /** The app-wide channel that carries the unread inbox count to its readers. */
-export const notificationEvents = { emit, on, off, getLastUnreadCount };
+export const notificationEvents = { emit, on: channel.on, off: channel.off, getLastUnreadCount };

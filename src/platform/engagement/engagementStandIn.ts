@@ -1,10 +1,10 @@
+import { createEventChannel } from '@/utils/eventChannel';
 import { log } from '@/utils/log';
 
 import { sampleInboxMessages } from './sampleInbox';
 import {
   EngagementEvent,
   type EngagementEventName,
-  type EngagementListener,
   type EngagementProps,
   type EngagementSdk,
   type RawInboxMessage,
@@ -29,7 +29,9 @@ export const engagementRecord: EngagementRecord = {
   inboxEvents: [],
 };
 
-const listeners = new Map<EngagementEventName, Set<EngagementListener>>();
+const listeners = createEventChannel<Record<EngagementEventName, unknown>>((event, error) =>
+  log.error(`❌ Listener of ${event} failed:`, error),
+);
 let inbox: RawInboxMessage[] = [];
 let profileReady = false;
 
@@ -39,7 +41,7 @@ function devLog(message: string, ...details: unknown[]): void {
 
 /** Delivers an SDK event to its listeners, as the SDK would. */
 export function emitEngagementEvent(event: EngagementEventName, payload?: unknown): void {
-  listeners.get(event)?.forEach((listener) => listener(payload));
+  listeners.emit(event, payload);
 }
 
 // The SDK's own events arrive after the call that caused them has returned.
@@ -71,7 +73,7 @@ export function resetEngagementStandIn(): void {
     pushToken: null,
     inboxEvents: [],
   } satisfies EngagementRecord);
-  listeners.clear();
+  listeners.offAll();
   inbox = [];
   profileReady = false;
 }
@@ -102,12 +104,10 @@ export const engagement = {
     devLog('📊 [Engagement stand-in] push token received');
   },
   addListener: (event, listener) => {
-    const forEvent = listeners.get(event) ?? new Set<EngagementListener>();
-    forEvent.add(listener);
-    listeners.set(event, forEvent);
+    listeners.on(event, listener);
   },
   removeListeners: (event) => {
-    listeners.delete(event);
+    listeners.offAll(event);
   },
 
   initializeInbox: () => emitSoon(EngagementEvent.inboxDidInitialize),

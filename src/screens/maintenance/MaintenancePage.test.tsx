@@ -13,7 +13,7 @@ import { logCleverTapEvent } from '@/services/analytics';
 import MaintenancePage from './MaintenancePage';
 
 jest.mock('@/config', () => ({ config: { API_URL: 'https://api.vuma.test/', API_KEY_ANDROID: 'key-123' } }));
-jest.mock('@/context/feedbackBridge');
+jest.mock('@/utils/feedbackBridge');
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() }, useLocalSearchParams: jest.fn() }));
 jest.mock('@/storage/database', () => ({ clearMemberDetail: jest.fn(), clearMemberInquiry: jest.fn() }));
 jest.mock('@/platform/backPress/backPress', () => jest.requireActual('@/platform/backPress/backPress.testing'));
@@ -27,7 +27,7 @@ const STANDARD_TEXT =
 const CHECK = addressOf(endpoints.upcomingMaintenance);
 const backend = new MockAdapter(apiClient);
 const params = useLocalSearchParams as jest.Mock;
-const { showSnackbarFromAnywhere } = jest.requireMock('@/context/feedbackBridge') as {
+const { showSnackbarFromAnywhere } = jest.requireMock('@/utils/feedbackBridge') as {
   showSnackbarFromAnywhere: jest.Mock;
 };
 

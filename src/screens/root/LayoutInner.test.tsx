@@ -4,7 +4,7 @@ import { AuthProvider } from '@/context/AuthContext';
 import { logCleverTapProfile } from '@/services/analytics';
 import { clearAllDatabase, db, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
 
 import { LayoutInner } from './LayoutInner';
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => {
   return { Stack, router: { replace: jest.fn(), push: jest.fn() } };
 });
 jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn(async () => undefined) }));
-jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
 
 const lookup = { genderList: [{ id: 1, description: 'Male' }] };
 

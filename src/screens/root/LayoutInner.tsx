@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
 import { initDB, openDatabase } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
+import { navigation } from '@/utils/navigation';
 
 import { runBootstrap } from './bootstrap';
 import { TestBridgeInstaller } from './TestBridge';
@@ -18,6 +19,7 @@ export function LayoutInner() {
   const { colors } = useTheme();
 
   useEffect(() => {
+    navigation.register((href) => router.replace(href));
     let active = true;
     // Opening is the one asynchronous step; every database call after it is synchronous.
     void openDatabase().then(() => {
@@ -33,7 +35,6 @@ export function LayoutInner() {
 
   useEffect(() => {
     if (!ready) return;
-    initDB();
     void runBootstrap(memberDetail, memberInquiry);
   }, [ready, memberDetail, memberInquiry]);
 

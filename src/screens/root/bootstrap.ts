@@ -1,5 +1,5 @@
 import { logCleverTapProfile } from '@/services/analytics';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 

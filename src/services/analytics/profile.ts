@@ -1,5 +1,5 @@
 import type { EngagementProps } from '@/platform/engagement/types';
-import { getLookupDescription } from '@/storage/lookupCache';
+import { getLookupDescription } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 
 import { normalizePhone } from './normalizePhone';

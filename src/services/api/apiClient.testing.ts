@@ -17,7 +17,7 @@ export function loadApiClient() {
   return {
     api,
     backend: new MockAdapter(api.apiClient),
-    bridge: jest.requireMock('@/context/feedbackBridge') as Record<
+    bridge: jest.requireMock('@/utils/feedbackBridge') as Record<
       | 'showGlobalLoading'
       | 'updateGlobalLoadingText'
       | 'hideGlobalLoading'
@@ -25,7 +25,7 @@ export function loadApiClient() {
       | 'showSnackbarFromAnywhere',
       jest.Mock
     >,
-    router: (jest.requireMock('expo-router') as { router: { replace: jest.Mock } }).router,
+    router: (jest.requireMock('@/utils/navigation') as { navigation: { replace: jest.Mock } }).navigation,
     database: jest.requireMock('@/storage/database') as Record<'clearMemberDetail' | 'clearMemberInquiry', jest.Mock>,
     backPress: require('@/platform/backPress/backPress') as typeof import('@/platform/backPress/backPress.testing'),
     appControl: (

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { navigation } from '@/utils/navigation';
 
 import { t } from '@/i18n';
 import { clearMemberDetail, clearMemberInquiry } from '@/storage/database';
@@ -33,5 +33,5 @@ export function handleAutoLogout(message: string): void {
   forgetMemberInMemory?.();
   showErrorSnackbar(message.trim() ? message : t('message.session_expired'));
   // Also during maintenance: a sign-in that is gone must not be kept.
-  router.replace('/auth');
+  navigation.replace('/auth');
 }

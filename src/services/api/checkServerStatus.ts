@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { navigation } from '@/utils/navigation';
 
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
@@ -27,6 +27,6 @@ export async function checkServerStatus(): Promise<ServerStatus> {
     return { inMaintenance: true, message: ownReason ?? t('maintenance.message') };
   }
   resetMaintenanceMode();
-  router.replace('/(tabs)');
+  navigation.replace('/(tabs)');
   return { inMaintenance: false };
 }

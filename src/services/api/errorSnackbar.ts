@@ -1,4 +1,4 @@
-import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 
 import { canPresentUI } from './maintenanceLock';

@@ -1,4 +1,4 @@
-import { showDialogFromAnywhere } from '@/context/feedbackBridge';
+import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 import { appControl } from '@/platform/appControl/appControl';
 import { log } from '@/utils/log';

@@ -1,4 +1,4 @@
-import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/context/feedbackBridge';
+import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
 

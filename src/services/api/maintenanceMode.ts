@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { navigation } from '@/utils/navigation';
 
 import { backPress } from '@/platform/backPress/backPress';
 
@@ -18,7 +18,7 @@ export function handleAppMaintenance(message: string): void {
   lockMaintenance();
   releaseBackPress?.();
   releaseBackPress = backPress.block();
-  setTimeout(() => router.replace({ pathname: '/Maintenance', params: { message } }), ROUTE_DELAY_MS);
+  setTimeout(() => navigation.replace({ pathname: '/Maintenance', params: { message } }), ROUTE_DELAY_MS);
 }
 
 /** Maintenance is over: the back button works at once, the client shows things again shortly. */

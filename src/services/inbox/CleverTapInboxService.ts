@@ -2,6 +2,7 @@ import { appBadge } from '@/platform/appBadge/appBadge';
 import { engagement } from '@/platform/engagement/engagement';
 import { EngagementEvent } from '@/platform/engagement/types';
 import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
+import { createEventChannel } from '@/utils/eventChannel';
 import { log } from '@/utils/log';
 
 import { normalizeMessage } from './normalizeMessage';
@@ -10,7 +11,10 @@ import type { InboxUpdateListener, NormalizedInboxMessage } from './types';
 // Callers never see a failure (marking read and deleting aside): each one becomes a log line and an empty answer.
 
 let inboxInitialized = false;
-const listeners: InboxUpdateListener[] = [];
+// The inbox has one event: its contents changed.
+const updates = createEventChannel<{ update: undefined }>((_event, error) =>
+  log.error('❌ Error in inbox listener:', error),
+);
 
 function initialize(): void {
   try {
@@ -115,25 +119,11 @@ function handleMessageClick(id: string, clicked?: unknown): void {
 
 /** Registers a listener for `notifyListeners`; returns the function that removes it. */
 function onInboxUpdate(listener: InboxUpdateListener): () => void {
-  listeners.push(listener);
-  return () => {
-    const index = listeners.indexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
-  };
+  return updates.on('update', listener);
 }
 
-const reportListenerError = (error: unknown) => log.error('❌ Error in inbox listener:', error);
-
 function notifyListeners(): void {
-  // A copy, so a listener that removes itself does not make the next one be skipped.
-  for (const listener of [...listeners]) {
-    try {
-      const result = listener();
-      if (result instanceof Promise) result.catch(reportListenerError);
-    } catch (error) {
-      reportListenerError(error);
-    }
-  }
+  updates.emit('update', undefined);
 }
 
 function isInitialized(): boolean {

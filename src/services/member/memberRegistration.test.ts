@@ -1,10 +1,10 @@
-import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { apiClient } from '@/services/api/apiClient';
 
 import { memberRegister } from './memberRegistration';
 
 jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
-jest.mock('@/context/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
+jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
 const post = apiClient.post as jest.Mock;
 

@@ -1,4 +1,4 @@
-import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 import { apiClient } from '@/services/api/apiClient';
 import { endpoints } from '@/services/api/endpoints';

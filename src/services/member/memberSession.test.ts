@@ -1,8 +1,8 @@
-import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { logCleverTapProfile } from '@/services/analytics';
 import { apiClient, setAuthToken } from '@/services/api/apiClient';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
 
 import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
@@ -13,8 +13,8 @@ jest.mock('@/services/api/apiClient', () => ({
 }));
 jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn() }));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
-jest.mock('@/storage/lookupCache', () => ({ getLookupData: jest.fn() }));
-jest.mock('@/context/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;

@@ -1,10 +1,10 @@
-import { showSnackbarFromAnywhere } from '@/context/feedbackBridge';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 import { logCleverTapProfile } from '@/services/analytics';
 import { apiClient, setAuthToken } from '@/services/api/apiClient';
 import { endpoints } from '@/services/api/endpoints';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
-import { getLookupData } from '@/storage/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { Id, LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 

@@ -1,4 +1,4 @@
-import type { SnackbarType } from './SnackbarContext';
+import type { SnackbarType } from './feedbackBridge';
 
 type Bridge = typeof import('./feedbackBridge');
 

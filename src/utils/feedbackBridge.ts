@@ -3,8 +3,28 @@
  * loading overlay, the dialog and the snackbar. Each provider registers
  * itself once, right after it is first drawn.
  */
-import type { DialogOptions } from './DialogContext';
-import type { SnackbarType } from './SnackbarContext';
+
+/** One button of the dialog; `text` may be a translation key or a ready text. */
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  mode?: 'contained' | 'outlined';
+  textColor?: string;
+}
+
+/** What a dialog shows; texts may be translation keys or ready texts. */
+export interface DialogOptions {
+  title?: string;
+  message: string;
+  buttons?: DialogButton[];
+  onDismiss?: () => void;
+  disableOutsideTouchClose?: boolean;
+  titleColor?: string;
+  messageColor?: string;
+}
+
+/** The look of a snackbar. */
+export type SnackbarType = 'success' | 'error' | 'info' | (string & {});
 
 type ShowLoading = (text?: string) => void;
 type HideLoading = () => void;
