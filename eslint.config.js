@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** Forbids files under each folder to import from the layers above it. */
+function layerRules(layers) {
+  return layers.map(([files, above]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.map((layer) => ({
+            group: [`@/${layer}/*`, `@/${layer}`, `**/${layer}/*`],
+            message: `This layer sits below ${layer}/ and must not import from it.`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +28,13 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // Layers point one way: screens → components → context → services → storage → platform → utils.
+  ...layerRules([
+    ['src/services/**', ['context', 'screens', 'components']],
+    ['src/storage/**', ['context', 'screens', 'components', 'services']],
+    ['src/platform/**', ['context', 'screens', 'components', 'services', 'storage']],
+    ['src/utils/**', ['context', 'screens', 'components', 'services', 'storage', 'platform']],
+  ]),
   {
     // Build, test and tooling scripts run on Node.
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts', 'jest.*.js'],

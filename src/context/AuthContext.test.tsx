@@ -7,6 +7,7 @@ import { handleAutoLogout } from '@/services/api/autoLogout';
 import {
   clearAllDatabase,
   getMemberDetail,
+  getMemberInquiry,
   getNewsList,
   getStoreList,
   getVoucherList,
@@ -170,6 +171,34 @@ describe('AuthProvider operations', () => {
     expect(view.getByText('guest')).toBeTruthy();
     expect(auth.memberInquiry).toBeUndefined();
     expect(getMemberDetail()).toBeFalsy();
+  });
+
+  it('with nobody signed in, a session answer signs nobody out', async () => {
+    saveStoreList([store]);
+    await start();
+    let handled = true;
+    act(() => {
+      handled = handleAutoLogout('');
+    });
+    expect(handled).toBe(false);
+  });
+
+  it('a summary answer of the wrong shape is stored nowhere, so the next start still shows the member', async () => {
+    saveMemberDetail({ ...member });
+    saveMemberInquiry(summary);
+    await start();
+    await waitFor(() => expect(auth.memberInquiry).toMatchObject(summary));
+    const held = auth.memberInquiry;
+    const get = jest.spyOn(apiClient, 'get').mockResolvedValue({
+      status: 200,
+      data: { responseCode: '00', responseData: { name: null, pointBalance: null } },
+    });
+
+    await act(() => auth.updateMemberInquiryFromAPI());
+    get.mockRestore();
+
+    expect(auth.memberInquiry).toBe(held);
+    expect(getMemberInquiry()).toMatchObject({ memberId: 'M1', name: 'Aina', pointBalance: 120 });
   });
 
   it('updateMemberFromAPI keeps the held token and the state on failure', async () => {

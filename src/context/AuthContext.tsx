@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { apiClient, registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
-import { endpoints } from '@/services/api/endpoints';
+import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
+import { fetchAndStoreMemberInquiry, fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
 import {
   clearAllDatabase,
   clearNews,
@@ -10,8 +10,6 @@ import {
   clearVouchers,
   getMemberDetail,
   getMemberInquiry,
-  saveMemberDetail,
-  saveMemberInquiry,
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
@@ -35,10 +33,6 @@ const ALL_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true, mo
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
-const installToken = (record: MemberDetail | undefined) => {
-  if (record?.loginToken) setAuthToken(record.loginToken);
-};
-
 /** Who is signed in, for every screen; restores the member from the cache at start. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [memberDetail, setMemberDetailState] = useState<MemberDetail>();
@@ -46,9 +40,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [lookupData, setLookupData] = useState<LookupData>();
   // Async operations read the latest record, not the one of the render that started them.
   const memberRef = useRef<MemberDetail>(undefined);
+  // The one place the bearer header follows the member; a record without a token leaves it as it is.
   const setMemberDetail = useCallback((record: MemberDetail | undefined) => {
     memberRef.current = record;
     setMemberDetailState(record);
+    if (record?.loginToken) setAuthToken(record.loginToken);
   }, []);
 
   const refreshMemberData = useCallback(async () => {
@@ -56,49 +52,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const summary = (getMemberInquiry() ?? undefined) as MemberInquiry | undefined;
     setMemberDetail(record);
     setMemberInquiry(summary);
-    installToken(record);
   }, [setMemberDetail]);
 
   const updateMemberFromAPI = useCallback(async () => {
     try {
-      const [detail, inquiry] = await Promise.all([
-        apiClient.get(endpoints.memberDetail),
-        apiClient.get(endpoints.memberInquiry),
-      ]);
-      const record: MemberDetail = { ...detail.data.responseData, loginToken: memberRef.current?.loginToken ?? '' };
-      saveMemberDetail(record);
-      saveMemberInquiry(inquiry.data.responseData);
-      setMemberDetail(record);
-      setMemberInquiry(inquiry.data.responseData);
-    } catch {
-      // The API client has told the user; the held state stays.
+      const session = await fetchMemberRecords(memberRef.current?.loginToken ?? '', 'Failed to fetch latest member data');
+      storeMemberRecords(session.memberDetail, session.memberInquiry);
+      setMemberDetail(session.memberDetail);
+      setMemberInquiry(session.memberInquiry);
+    } catch (error) {
+      log.warn('⚠️ Member refresh failed:', error);
     }
   }, [setMemberDetail]);
 
   const updateMemberInquiryFromAPI = useCallback(async () => {
     try {
-      const inquiry = await apiClient.get(endpoints.memberInquiry);
-      saveMemberInquiry(inquiry.data.responseData);
-      setMemberInquiry(inquiry.data.responseData);
+      setMemberInquiry(await fetchAndStoreMemberInquiry());
       log.info('✅ Member inquiry refreshed from API');
-    } catch {
-      // The API client has told the user; the held state stays.
+    } catch (error) {
+      log.warn('⚠️ Member inquiry refresh failed:', error);
     }
   }, []);
 
   const memberLogin = useCallback(async (record: MemberDetail, summary?: MemberInquiry) => {
-    // The previous member's content goes; the store list is the same for everyone.
+    // The sign-in call has stored the member already. The previous member's
+    // content goes; the store list is the same for everyone.
     clearNews();
     clearNewsDetails();
     clearVouchers();
     clearVoucherDetails();
-    saveMemberDetail(record);
     setMemberDetail(record);
-    if (summary) {
-      saveMemberInquiry(summary);
-      setMemberInquiry(summary);
-    }
-    installToken(record);
+    if (summary) setMemberInquiry(summary);
   }, [setMemberDetail]);
 
   const memberLogout = useCallback(async () => {
@@ -132,9 +116,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // The automatic sign-out clears the tables; forget the member held here too.
-    registerAutoLogoutHandler(() => {
-      setMemberDetail(undefined);
-      setMemberInquiry(undefined);
+    registerAutoLogoutHandler({
+      isSignedIn: () => memberRef.current !== undefined,
+      forgetMember: () => {
+        setMemberDetail(undefined);
+        setMemberInquiry(undefined);
+      },
     });
     let active = true;
     void whenDatabaseReady().then(async () => {

@@ -14,8 +14,12 @@ export const addressOf = (path: string) => `https://api.vuma.test/${path.replace
 export function loadApiClient() {
   jest.resetModules();
   const api = require('./apiClient') as typeof import('./apiClient');
+  // A member is signed in unless a test says otherwise.
+  const member = { signedIn: true, forgetMember: jest.fn() };
+  api.registerAutoLogoutHandler({ isSignedIn: () => member.signedIn, forgetMember: member.forgetMember });
   return {
     api,
+    member,
     backend: new MockAdapter(api.apiClient),
     bridge: jest.requireMock('@/utils/feedbackBridge') as Record<
       | 'showGlobalLoading'

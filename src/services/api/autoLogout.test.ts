@@ -26,7 +26,7 @@ describe('automatic sign-out', () => {
     const steps: string[] = [];
     h.database.clearMemberDetail.mockImplementation(() => steps.push('member table'));
     h.database.clearMemberInquiry.mockImplementation(() => steps.push('summary table'));
-    h.api.registerAutoLogoutHandler(() => {
+    h.member.forgetMember.mockImplementation(() => {
       const header = h.api.apiClient.defaults.headers.common.Authorization;
       steps.push(header ? 'memory, header still there' : 'memory');
     });
@@ -54,14 +54,33 @@ describe('automatic sign-out', () => {
     h.database.clearMemberDetail.mockImplementation(() => {
       throw new Error('database is locked');
     });
-    const forget = jest.fn();
-    h.api.registerAutoLogoutHandler(forget);
     h.api.setAuthToken('secret-token');
 
     await signedOutBy(401);
 
     expect(h.api.apiClient.defaults.headers.common.Authorization).toBeUndefined();
-    expect(forget).toHaveBeenCalled();
+    expect(h.member.forgetMember).toHaveBeenCalled();
     expect(h.router.replace).toHaveBeenCalledWith('/auth');
+  });
+});
+
+describe('a session answer while nobody is signed in', () => {
+  it.each([
+    ['status 401 with a message', 401, { responseMessage: 'Token missing' }, 'Token missing'],
+    ['status 401 without a message', 401, {}, 'Request failed with status code 401'],
+    ['code "97" in a successful answer', 200, { responseCode: '97', responseMessage: 'Not signed in' }, 'Not signed in'],
+    ['code "97" without a message', 200, { responseCode: '97' }, 'An unexpected error occurred'],
+  ])('%s is a failed call: its message only, no sign-out', async (_case, status, body, shown) => {
+    h.member.signedIn = false;
+    h.backend.onGet(DETAIL).reply(status, body);
+
+    const failure = await h.api.apiClient.get(endpoints.memberDetail).catch((error: unknown) => error);
+
+    expect(failure).toBeDefined();
+    expect(h.bridge.showSnackbarFromAnywhere).toHaveBeenCalledTimes(1);
+    expect(h.bridge.showSnackbarFromAnywhere).toHaveBeenCalledWith('Error', shown, 'error');
+    expect(h.router.replace).not.toHaveBeenCalled();
+    expect(h.database.clearMemberDetail).not.toHaveBeenCalled();
+    expect(h.member.forgetMember).not.toHaveBeenCalled();
   });
 });

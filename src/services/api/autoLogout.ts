@@ -8,11 +8,17 @@ import { setAuthToken } from './axiosInstance';
 import { showErrorSnackbar } from './errorSnackbar';
 import { resetLoader } from './loadingTracker';
 
-let forgetMemberInMemory: (() => void) | undefined;
+/** What the member state tells the client about the member it holds. */
+export interface MemberHolder {
+  isSignedIn(): boolean;
+  forgetMember(): void;
+}
 
-/** The member state hands over how to forget the member it holds. */
-export function registerAutoLogoutHandler(handler: () => void): void {
-  forgetMemberInMemory = handler;
+let memberHolder: MemberHolder | undefined;
+
+/** The member state hands over how to see and forget the member it holds. */
+export function registerAutoLogoutHandler(holder: MemberHolder): void {
+  memberHolder = holder;
 }
 
 function clearMemberTables(): void {
@@ -25,13 +31,19 @@ function clearMemberTables(): void {
   }
 }
 
-/** The backend no longer accepts the sign-in: forget the member and go to the sign-in entry. */
-export function handleAutoLogout(message: string): void {
+/**
+ * The backend no longer accepts the sign-in: forget the member and go to the
+ * sign-in entry. With nobody signed in there is no session to end; returns
+ * false and the caller treats the answer as any other failure.
+ */
+export function handleAutoLogout(message: string): boolean {
+  if (!memberHolder?.isSignedIn()) return false;
   resetLoader();
   clearMemberTables();
   setAuthToken(null);
-  forgetMemberInMemory?.();
+  memberHolder.forgetMember();
   showErrorSnackbar(message.trim() ? message : t('message.session_expired'));
   // Also during maintenance: a sign-in that is gone must not be kept.
   navigation.replace('/auth');
+  return true;
 }

@@ -3,7 +3,8 @@ import { navigation } from '@/utils/navigation';
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
 
-import { apiClient } from './apiClient';
+import { codeOnlyAnswer } from './answerShape';
+import { getChecked } from './checkedCall';
 import { endpoints } from './endpoints';
 import { MAINTENANCE_CODE } from './envelope';
 import type { ApiFailure } from './failure';
@@ -18,7 +19,7 @@ export type ServerStatus = { inMaintenance: false } | { inMaintenance: true; mes
  */
 export async function checkServerStatus(): Promise<ServerStatus> {
   try {
-    await apiClient.get(endpoints.upcomingMaintenance);
+    await getChecked(endpoints.upcomingMaintenance, codeOnlyAnswer);
   } catch (error) {
     log.error('Error checking server status', error);
     const { code, message } = error as ApiFailure;

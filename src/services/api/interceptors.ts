@@ -43,10 +43,8 @@ function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
     case MAINTENANCE_CODE:
       handleAppMaintenance(message);
       return reject({ silent: true, code, message });
-    case SIGNED_OUT_CODE:
-      handleAutoLogout(message);
-      return reject({ message, code });
   }
+  if (code === SIGNED_OUT_CODE && handleAutoLogout(message)) return reject({ message, code });
   if (!isSilentRequest(response.config)) releaseCountedRequest();
   if (code === '' || SUCCESS_CODES.includes(code)) return response;
   showErrorSnackbar(message || t('message.unexpected_error'));
@@ -57,10 +55,7 @@ function failureStage(error: { config?: object; response?: AxiosResponse; messag
   if (!isSilentRequest(error.config)) releaseCountedRequest();
   const status = error.response?.status;
   const { code, message } = normalizeKeys(error.response?.data);
-  if (status === 401 || code === SIGNED_OUT_CODE) {
-    handleAutoLogout(message);
-    return reject(httpFailure(error));
-  }
+  if ((status === 401 || code === SIGNED_OUT_CODE) && handleAutoLogout(message)) return reject(httpFailure(error));
   if (status === 503 || code === MAINTENANCE_CODE) {
     handleAppMaintenance(message);
     return reject({ silent: true });

@@ -82,7 +82,7 @@ describe('fetchAndSaveNewsList', () => {
     [
       'the tag list is not a list',
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { newsTagList: {}, newsList: [] } })),
-      'Invalid data format from API',
+      'An unexpected error occurred',
     ],
     ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load news'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {

@@ -1,16 +1,47 @@
-import { apiClient } from '@/services/api/apiClient';
+import { z } from 'zod';
+
+import { envelope, id, optionalId, optionalNumber, optionalText, requiredId } from '@/services/api/answerShape';
+import { getChecked, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
-import type { BackendEnvelope } from '@/services/member/types';
 import { getNewsDetailById, getNewsList, saveNewsDetail, saveNewsList } from '@/storage/database';
 import type { Id, NewsItem, NewsTag, NewsTagWithItems } from '@/storage/records';
 import { log } from '@/utils/log';
 
 import { nonEmpty, withCacheFallback } from './cacheFallback';
 
-interface NewsListData {
-  newsTagList?: NewsTag[];
-  newsList?: NewsItem[];
-}
+const newsTag = z.looseObject({
+  newsTagID: requiredId,
+  description: optionalText,
+  displayTypeID: optionalId,
+  displayTypeDescription: optionalText,
+  sortOrder: optionalNumber,
+});
+
+const newsItemFields = {
+  newsID: requiredId,
+  newsTagIDList: z.array(id).nullish(),
+  postingDateStart: optionalText,
+  postingDateEnd: optionalText,
+  listTitle: optionalText,
+  listDescription: optionalText,
+  listImage: optionalText,
+  detailTitle: optionalText,
+  detailDescription: optionalText,
+  detailImage: optionalText,
+  newsDisplayTypeID: optionalId,
+  newsDisplayTypeDescription: optionalText,
+};
+
+// A listed item that does not say its tags cannot be grouped; the whole answer is refused.
+const newsListAnswer = envelope(
+  z
+    .looseObject({
+      newsTagList: z.array(newsTag).nullish(),
+      newsList: z.array(z.looseObject({ ...newsItemFields, newsTagIDList: z.array(id) })).nullish(),
+    })
+    .nullish(),
+);
+const newsDetailAnswer = envelope(z.looseObject(newsItemFields).nullish());
 
 // Tags keep the backend's order, and so do the items inside each; empty tags stay.
 function groupByTag(tags: NewsTag[], items: NewsItem[]): NewsTagWithItems[] {
@@ -22,14 +53,10 @@ function groupByTag(tags: NewsTag[], items: NewsItem[]): NewsTagWithItems[] {
 
 async function fetchFreshNewsList(): Promise<NewsTagWithItems[]> {
   log.info('🌐 Fetching news list from API...');
-  const body = (await apiClient.post<BackendEnvelope<NewsListData>>(endpoints.newsList)).data;
-  if (body?.responseCode !== '00') throw new Error(body?.responseMessage || 'Failed to fetch news');
+  const body = await postChecked(endpoints.newsList, newsListAnswer);
+  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch news');
   const tags = body.responseData?.newsTagList ?? [];
   const items = body.responseData?.newsList ?? [];
-  // An item that does not say its tags cannot be grouped; the whole answer is refused.
-  if (!Array.isArray(tags) || !Array.isArray(items) || !items.every((item) => Array.isArray(item?.newsTagIDList))) {
-    throw new Error('Invalid data format from API');
-  }
   const result = groupByTag(tags, items);
   saveNewsList(tags, items);
   log.info('✅ News list saved:', { tags: tags.length, items: items.length });
@@ -50,9 +77,9 @@ export function fetchAndSaveNewsList(): Promise<NewsTagWithItems[]> {
 }
 
 async function fetchFreshNewsDetail(newsId: Id): Promise<NewsItem> {
-  const body = (await apiClient.get<BackendEnvelope<NewsItem>>(`${endpoints.newsDetail}/${newsId}`)).data;
-  const item = body?.responseCode === '00' ? body.responseData : undefined;
-  if (!item) throw new Error(body?.responseMessage || 'Failed to fetch news detail');
+  const body = await getChecked(`${endpoints.newsDetail}/${newsId}`, newsDetailAnswer);
+  const item = body.responseCode === '00' ? body.responseData : undefined;
+  if (!item) throw new Error(body.responseMessage || 'Failed to fetch news detail');
   try {
     saveNewsDetail(item);
     log.info('✅ News detail fetched & cached:', item.newsID);

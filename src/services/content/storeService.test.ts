@@ -43,7 +43,7 @@ describe('fetchAndSaveStoreList', () => {
     [
       'storeList is not a list',
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { storeList: {} } })),
-      'Invalid store data format from API',
+      'An unexpected error occurred',
     ],
     ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load store list'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {

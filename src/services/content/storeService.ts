@@ -1,24 +1,46 @@
-import { apiClient } from '@/services/api/apiClient';
+import { z } from 'zod';
+
+import { envelope, id, optionalId, optionalNumber, optionalText, requiredId } from '@/services/api/answerShape';
+import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
-import type { BackendEnvelope } from '@/services/member/types';
 import { clearStores, getStoreList, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { log } from '@/utils/log';
 
 import { nonEmpty, withCacheFallback } from './cacheFallback';
 
+const store = z.looseObject({
+  merchantID: requiredId,
+  merchantTypes: z
+    .array(z.looseObject({ merchantTypeID: id.optional(), merchantTypeDescription: z.string().optional() }))
+    .nullish(),
+  companyName: optionalText,
+  businessName: optionalText,
+  merchantCode: optionalText,
+  address: optionalText,
+  street1: optionalText,
+  street2: optionalText,
+  city: optionalText,
+  postcode: optionalText,
+  stateID: optionalId,
+  stateName: optionalText,
+  countryID: optionalId,
+  countryName: optionalText,
+  openingTime: optionalText,
+  closingTime: optionalText,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+  distance: optionalText,
+  distanceInDouble: optionalNumber,
+});
+const storeListAnswer = envelope(z.looseObject({ storeList: z.array(store).nullish() }).nullish());
+
 async function fetchFreshStoreList(latitude: number, longitude: number): Promise<Store[]> {
   log.info('🌐 Fetching store list from API...');
   // Silent: no overlay over the map, however slow the network.
-  const response = await apiClient.post<BackendEnvelope<{ storeList?: Store[] }>>(
-    endpoints.storeList,
-    { latitude, longitude },
-    { showLoading: false },
-  );
-  const body = response.data;
-  if (body?.responseCode !== '00') throw new Error(body?.responseMessage || 'Failed to fetch store list');
+  const body = await postChecked(endpoints.storeList, storeListAnswer, { latitude, longitude }, { showLoading: false });
+  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch store list');
   const stores = body.responseData?.storeList ?? [];
-  if (!Array.isArray(stores)) throw new Error('Invalid store data format from API');
   saveStoreList(stores);
   log.info('✅ Stores saved:', stores.length);
   return stores;

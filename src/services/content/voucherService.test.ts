@@ -56,7 +56,7 @@ describe('fetchAndSaveVoucherList', () => {
     [
       'voucherList is not a list',
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { voucherList: 'none' } })),
-      'Invalid voucher data format from API',
+      'An unexpected error occurred',
     ],
     ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load vouchers'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {
@@ -101,7 +101,7 @@ describe('voucherRedeem', () => {
   it('posts the voucher id and returns the answer body', async () => {
     const body = { responseCode: '00', responseMessage: 'Redeemed' };
     post.mockResolvedValue(answer(body));
-    await expect(voucherRedeem(7)).resolves.toBe(body);
+    await expect(voucherRedeem(7)).resolves.toEqual(body);
     expect(post).toHaveBeenCalledWith('/Voucher/VoucherRedeem', { voucherID: 7 });
   });
 });

@@ -1,18 +1,35 @@
-import { apiClient } from '@/services/api/apiClient';
+import { z } from 'zod';
+
+import { codeOnlyAnswer, envelope, optionalText, requiredId, type BackendEnvelope } from '@/services/api/answerShape';
+import { getChecked, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
-import type { BackendEnvelope } from '@/services/member/types';
 import { getVoucherDetailById, getVoucherList, saveVoucherDetail, saveVoucherList } from '@/storage/database';
 import type { Id, Voucher } from '@/storage/records';
 import { log } from '@/utils/log';
 
 import { nonEmpty, withCacheFallback } from './cacheFallback';
 
+const voucher = z.looseObject({
+  voucherID: requiredId,
+  startDate: optionalText,
+  endDate: optionalText,
+  listTitle: optionalText,
+  listDescription: optionalText,
+  listImage: optionalText,
+  detailTitle: optionalText,
+  detailDescription: optionalText,
+  detailImage: optionalText,
+  tnC: optionalText,
+  sapbbyid: optionalText,
+});
+const voucherListAnswer = envelope(z.looseObject({ voucherList: z.array(voucher).nullish() }).nullish());
+const voucherDetailAnswer = envelope(voucher.nullish());
+
 async function fetchFreshVoucherList(): Promise<Voucher[]> {
-  const body = (await apiClient.post<BackendEnvelope<{ voucherList?: Voucher[] }>>(endpoints.voucherList)).data;
-  if (body?.responseCode !== '00') throw new Error(body?.responseMessage || 'Failed to fetch vouchers');
+  const body = await postChecked(endpoints.voucherList, voucherListAnswer);
+  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch vouchers');
   // No list means no vouchers: the cached ones are replaced by none.
   const vouchers = body.responseData?.voucherList ?? [];
-  if (!Array.isArray(vouchers)) throw new Error('Invalid voucher data format from API');
   saveVoucherList(vouchers);
   log.info('✅ Vouchers saved:', vouchers.length);
   return vouchers;
@@ -32,11 +49,11 @@ export function fetchAndSaveVoucherList(): Promise<Voucher[]> {
 }
 
 async function fetchFreshVoucherDetail(voucherId: Id): Promise<Voucher> {
-  const body = (await apiClient.get<BackendEnvelope<Voucher>>(`${endpoints.voucherDetail}/${voucherId}`)).data;
-  const voucher = body?.responseCode === '00' ? body.responseData : undefined;
-  if (!voucher) throw new Error(body?.responseMessage || 'Failed to fetch voucher detail');
-  saveVoucherDetail(voucher);
-  return voucher;
+  const body = await getChecked(`${endpoints.voucherDetail}/${voucherId}`, voucherDetailAnswer);
+  const detail = body.responseCode === '00' ? body.responseData : undefined;
+  if (!detail) throw new Error(body.responseMessage || 'Failed to fetch voucher detail');
+  saveVoucherDetail(detail);
+  return detail;
 }
 
 /** One voucher; the cached copy when the backend fails. */
@@ -53,8 +70,8 @@ export function fetchVoucherDetail(voucherId: Id): Promise<Voucher> {
 }
 
 /** Redeems points for a voucher; the screen reads `responseCode` of the answer. */
-export async function voucherRedeem(voucherID: Id): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.voucherRedeem, { voucherID })).data;
+export function voucherRedeem(voucherID: Id): Promise<BackendEnvelope> {
+  return postChecked(endpoints.voucherRedeem, codeOnlyAnswer, { voucherID });
 }
 
 export function getCachedVoucherList(): Voucher[] {

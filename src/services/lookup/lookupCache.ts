@@ -1,4 +1,7 @@
-import { apiClient } from '@/services/api/apiClient';
+import { z } from 'zod';
+
+import { envelope, id, type BackendEnvelope } from '@/services/api/answerShape';
+import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { Id, LookupData, LookupEntry } from '@/storage/records';
@@ -14,11 +17,19 @@ export type LookupListName = 'genderList' | 'raceList' | 'stateList' | 'mobilePr
 export type LookupFlags = Partial<Record<LookupListName, boolean>>;
 
 /** The backend's envelope for the lookup lists; the cache answers in the same form. */
-export interface LookupAnswer {
-  responseCode?: string;
-  responseMessage?: string;
-  responseData?: LookupData;
-}
+export type LookupAnswer = BackendEnvelope<LookupData>;
+
+const lookupEntry = z.looseObject({ id, description: z.string() });
+const lookupAnswer = envelope(
+  z
+    .looseObject({
+      genderList: z.array(lookupEntry).optional(),
+      raceList: z.array(lookupEntry).optional(),
+      stateList: z.array(lookupEntry).optional(),
+      mobileProfileImageList: z.array(z.looseObject({ id, description: z.string(), image: z.string() })).optional(),
+    })
+    .nullish(),
+);
 
 interface CacheRecord {
   timestamp: number;
@@ -48,9 +59,8 @@ function requestBody(flags: LookupFlags): LookupFlags {
 }
 
 async function fetchAndSave(flags: LookupFlags): Promise<{ answer: LookupAnswer; saved: boolean }> {
-  const response = await apiClient.post<LookupAnswer>(endpoints.lookup, requestBody(flags));
-  const answer = response.data;
-  const data = answer?.responseCode === '00' ? answer.responseData : undefined;
+  const answer: LookupAnswer = await postChecked(endpoints.lookup, lookupAnswer, requestBody(flags));
+  const data = answer.responseCode === '00' ? answer.responseData : undefined;
   if (data != null) await saveRecord(data);
   return { answer, saved: data != null };
 }

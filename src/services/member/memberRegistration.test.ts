@@ -26,7 +26,7 @@ describe('memberRegister', () => {
     const body = { responseCode: '00', responseMessage: 'Registered' };
     post.mockResolvedValue({ status: 200, data: body });
 
-    await expect(memberRegister(registration)).resolves.toBe(body);
+    await expect(memberRegister(registration)).resolves.toEqual(body);
     expect(post).toHaveBeenCalledWith('/Member/MemberRegister', registration);
     expect(showSnackbarFromAnywhere).not.toHaveBeenCalled();
   });

@@ -1,16 +1,17 @@
-import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
-import { apiClient } from '@/services/api/apiClient';
+import { codeOnlyAnswer, type BackendEnvelope } from '@/services/api/answerShape';
+import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
-import type { BackendEnvelope, MemberRegistration } from './types';
+import type { MemberRegistration } from './types';
 
 /**
  * Registers a new member. The client rejects every code but "00" and none,
  * so an answer without a code is the one failure told to the user here.
  */
 export async function memberRegister(registration: MemberRegistration): Promise<BackendEnvelope> {
-  const body = (await apiClient.post<BackendEnvelope>(endpoints.memberRegister, registration)).data;
+  const body = await postChecked(endpoints.memberRegister, codeOnlyAnswer, registration);
   if (body?.responseCode === '00') return body;
   const message = body?.responseMessage ?? '';
   showSnackbarFromAnywhere(t('common.message'), message || t('message.unexpected_error'), 'error');

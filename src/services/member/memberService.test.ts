@@ -29,9 +29,15 @@ const passwordWithOtp = { mobileNo: '60123456789', newPassword: 'N3w!pass', otp:
 
 const body = { responseCode: '00', responseMessage: 'OK', responseData: { redirectPageID: 2 } };
 
+// The two member reads answer with their own records.
+const memberAnswers: Record<string, object> = {
+  '/Member/MemberDetail': { responseCode: '00', responseData: { mobileNo: '60123456789', name: 'Aina' } },
+  '/Member/MemberInquiry': { responseCode: '00', responseData: { memberId: 'M1', pointBalance: 120 } },
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
-  get.mockResolvedValue({ status: 200, data: body });
+  get.mockImplementation(async (path: string) => ({ status: 200, data: memberAnswers[path] }));
   post.mockResolvedValue({ status: 200, data: body });
 });
 
@@ -77,7 +83,7 @@ describe('member calls', () => {
       ['/Member/MemberResendEmailVerification'],
     ],
   ])('%s sends its request and returns the answer body', async (_name, call, method, request) => {
-    await expect(call()).resolves.toBe(body);
+    await expect(call()).resolves.toEqual(method === get ? memberAnswers[request[0] as string] : body);
     expect(method).toHaveBeenCalledWith(...request);
   });
 

@@ -1,33 +1,36 @@
-import { apiClient } from '@/services/api/apiClient';
+import { z } from 'zod';
+
+import { codeOnlyAnswer, envelope, id, type BackendEnvelope } from '@/services/api/answerShape';
+import { getChecked, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
-import type { BackendEnvelope, DeviceInfo, MobileNoCheck } from './types';
+import { memberDetailAnswer, memberInquiryAnswer } from './memberRecords';
+import type { DeviceInfo, MobileNoCheck } from './types';
 
 // Each call hands the answer body to the screen; a rejected call has already told the user.
 
-export async function memberCheckMobileNo(mobileNo: string): Promise<BackendEnvelope<MobileNoCheck>> {
-  return (await apiClient.post<BackendEnvelope<MobileNoCheck>>(endpoints.memberCheckMobileNo, { mobileNo })).data;
+const mobileNoCheckAnswer = envelope(z.looseObject({ redirectPageID: id.optional() }).nullish());
+
+export function memberCheckMobileNo(mobileNo: string): Promise<BackendEnvelope<MobileNoCheck>> {
+  return postChecked(endpoints.memberCheckMobileNo, mobileNoCheckAnswer, { mobileNo });
 }
 
-export async function memberDetail(): Promise<BackendEnvelope<MemberDetail>> {
-  return (await apiClient.get<BackendEnvelope<MemberDetail>>(endpoints.memberDetail)).data;
+export function memberDetail(): Promise<BackendEnvelope<MemberDetail>> {
+  return getChecked(endpoints.memberDetail, memberDetailAnswer);
 }
 
-export async function memberInquiry(): Promise<BackendEnvelope<MemberInquiry>> {
-  return (await apiClient.get<BackendEnvelope<MemberInquiry>>(endpoints.memberInquiry)).data;
+export function memberInquiry(): Promise<BackendEnvelope<MemberInquiry>> {
+  return getChecked(endpoints.memberInquiry, memberInquiryAnswer);
 }
 
 /** Silent: no overlay and no time-out, it runs behind the start-up. */
-export async function memberUpdateDeviceInfo(info: DeviceInfo): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.memberUpdateDeviceInfo, info, { showLoading: false })).data;
+export function memberUpdateDeviceInfo(info: DeviceInfo): Promise<BackendEnvelope> {
+  return postChecked(endpoints.memberUpdateDeviceInfo, codeOnlyAnswer, info, { showLoading: false });
 }
 
-export async function memberChangePassword(passwords: {
-  oldPassword: string;
-  newPassword: string;
-}): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.memberChangePassword, passwords)).data;
+export function memberChangePassword(passwords: { oldPassword: string; newPassword: string }): Promise<BackendEnvelope> {
+  return postChecked(endpoints.memberChangePassword, codeOnlyAnswer, passwords);
 }
 
 export interface PasswordWithOtp {
@@ -37,15 +40,15 @@ export interface PasswordWithOtp {
 }
 
 /** Replaces a forgotten password, proven by a purpose-2 one-time password. */
-export async function memberForgotPassword(request: PasswordWithOtp): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.memberForgotPassword, request)).data;
+export function memberForgotPassword(request: PasswordWithOtp): Promise<BackendEnvelope> {
+  return postChecked(endpoints.memberForgotPassword, codeOnlyAnswer, request);
 }
 
 /** Sets the password an account requires, proven by a purpose-3 one-time password. */
-export async function memberSetPassword(request: PasswordWithOtp): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.memberSetPassword, request)).data;
+export function memberSetPassword(request: PasswordWithOtp): Promise<BackendEnvelope> {
+  return postChecked(endpoints.memberSetPassword, codeOnlyAnswer, request);
 }
 
-export async function memberResendEmailVerification(): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.memberResendEmailVerification)).data;
+export function memberResendEmailVerification(): Promise<BackendEnvelope> {
+  return postChecked(endpoints.memberResendEmailVerification, codeOnlyAnswer);
 }

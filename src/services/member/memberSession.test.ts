@@ -1,28 +1,19 @@
-import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
-import { logCleverTapProfile } from '@/services/analytics';
-import { apiClient, setAuthToken } from '@/services/api/apiClient';
+import { apiClient } from '@/services/api/apiClient';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
-import { getLookupData } from '@/services/lookup/lookupCache';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { subscribeLog } from '@/utils/log';
 
 import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
 
-jest.mock('@/services/api/apiClient', () => ({
-  apiClient: { get: jest.fn(), post: jest.fn() },
-  setAuthToken: jest.fn(),
-}));
-jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn() }));
+jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
-jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
-const lookup = getLookupData as jest.Mock;
 
 const detail = { mobileNo: '60123456789', name: 'Aina' };
 const summary = { memberId: 'M1', tier: 'Gold', pointBalance: 120 };
-const lists = { genderList: [{ id: 1, description: 'female' }] };
 const ok = (responseData?: unknown, status = 200) => ({
   status,
   data: { responseCode: '00', responseMessage: '', responseData },
@@ -38,12 +29,11 @@ function answerMemberReads(answers: { detail?: unknown; inquiry?: unknown } = {}
 
 beforeEach(() => {
   jest.clearAllMocks();
-  lookup.mockResolvedValue({ responseCode: '00', responseData: lists });
   answerMemberReads();
 });
 
 describe('memberLogin', () => {
-  it('installs the token, stores the member with it and reports the profile', async () => {
+  it('reads the member with the new token and stores it with that token', async () => {
     post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
 
     const session = await memberLogin('60123456789', 'secret');
@@ -51,11 +41,12 @@ describe('memberLogin', () => {
     const stored = { ...detail, loginToken: 'tok-1' };
     expect(post).toHaveBeenCalledWith('/Member/MemberLogin', { mobileNo: '60123456789', password: 'secret' });
     expect(showSnackbarFromAnywhere).toHaveBeenCalledWith('Message', 'Login successful. Please wait...', 'success');
-    expect(setAuthToken).toHaveBeenCalledWith('tok-1');
+    // The token goes with the two reads only; the member state installs it for good.
+    const withToken = { headers: { Authorization: 'Bearer tok-1' } };
+    expect(get).toHaveBeenCalledWith('/Member/MemberDetail', withToken);
+    expect(get).toHaveBeenCalledWith('/Member/MemberInquiry', withToken);
     expect(saveMemberDetail).toHaveBeenCalledWith(stored);
     expect(saveMemberInquiry).toHaveBeenCalledWith(summary);
-    expect(lookup).toHaveBeenCalledWith({ genderList: true, raceList: true, stateList: true });
-    expect(logCleverTapProfile).toHaveBeenCalledWith(stored, summary, lists);
     expect(session).toEqual({ memberDetail: stored, memberInquiry: summary });
   });
 
@@ -71,18 +62,16 @@ describe('memberLogin', () => {
     post.mockResolvedValue(answer);
 
     await expect(memberLogin('60123456789', 'secret')).rejects.toThrow(message);
-    expect(setAuthToken).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
     expect(saveMemberDetail).not.toHaveBeenCalled();
     expect(showSnackbarFromAnywhere).not.toHaveBeenCalled();
   });
 
-  it('fails when the summary has no responseData, leaving the header installed and nothing stored', async () => {
+  it('fails when the summary has no responseData, storing nothing', async () => {
     post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
     answerMemberReads({ inquiry: ok(undefined) });
 
     await expect(memberLogin('60123456789', 'secret')).rejects.toThrow('Failed to fetch complete member data');
-    expect(setAuthToken).toHaveBeenCalledWith('tok-1');
     expect(saveMemberDetail).not.toHaveBeenCalled();
     expect(saveMemberInquiry).not.toHaveBeenCalled();
   });
@@ -97,24 +86,33 @@ describe('memberLogin', () => {
   });
 });
 
-describe.each([
-  ['memberLogin', () => (post.mockResolvedValue(ok({ loginToken: 'tok-1' })), memberLogin('60123456789', 'secret'))],
-  ['memberUpdate', () => (post.mockResolvedValue(ok()), memberUpdate({ ...detail, loginToken: 'tok-1' }))],
-  ['memberUpdateProfileImage', () => (post.mockResolvedValue(ok()), memberUpdateProfileImage(3, 'tok-1'))],
-])('%s with the lookup lists out of reach', (_name, run) => {
-  it('succeeds, stores the member and reports the profile without lists', async () => {
-    lookup.mockRejectedValue({ message: 'Network Error' });
-    const warnings: string[] = [];
-    const stop = subscribeLog((level, message) => level === 'warn' && warnings.push(message));
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a summary without its member id', { inquiry: ok({ name: 'Aina', pointBalance: 120 }) }, 'memberId'],
+    ['a summary whose balance is text', { inquiry: ok({ ...summary, pointBalance: 'lots' }) }, 'pointBalance'],
+    ['a record without its mobile number', { detail: ok({ name: 'Aina' }) }, 'mobileNo'],
+    ['a body cut short', { detail: { status: 200, data: '{"responseCode":"00","respo' } }, 'expected object'],
+  ])('fail the sign-in on %s, stored nowhere and logged with what failed', async (_case, answers, named) => {
+    post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
+    answerMemberReads(answers);
+    const errors: string[] = [];
+    const stop = subscribeLog((level, message, details) => level === 'error' && errors.push(`${message} ${details.join(' ')}`));
 
-    const session = await run();
+    await expect(memberLogin('60123456789', 'secret')).rejects.toMatchObject({ code: 'INVALID_ANSWER' });
     stop();
 
-    const stored = { ...detail, loginToken: 'tok-1' };
-    expect(session).toEqual({ memberDetail: stored, memberInquiry: summary });
-    expect(saveMemberDetail).toHaveBeenCalledWith(stored);
-    expect(logCleverTapProfile).toHaveBeenCalledWith(stored, summary, undefined);
-    expect(warnings).toHaveLength(1);
+    expect(saveMemberDetail).not.toHaveBeenCalled();
+    expect(saveMemberInquiry).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(named);
+    // The user is told as for any failed call.
+    expect(showSnackbarFromAnywhere).toHaveBeenLastCalledWith('Error', 'An unexpected error occurred', 'error');
+  });
+
+  it('fail on a sign-in answer whose token is not text', async () => {
+    post.mockResolvedValue(ok({ loginToken: 12345 }));
+    await expect(memberLogin('60123456789', 'secret')).rejects.toMatchObject({ code: 'INVALID_ANSWER' });
+    expect(get).not.toHaveBeenCalled();
   });
 });
 

@@ -25,7 +25,7 @@ describe('one-time password calls', () => {
       ['/Otp/VerifyOtp', { otpTypeId: 1, mobileNo: '60123456789', otp: '123456' }],
     ],
   ])('%s posts its body and returns the answer', async (_name, call, request) => {
-    await expect(call()).resolves.toBe(body);
+    await expect(call()).resolves.toEqual(body);
     expect(post).toHaveBeenCalledWith(...request);
   });
 });

@@ -1,7 +1,8 @@
-import { apiClient } from '@/services/api/apiClient';
+import { codeOnlyAnswer, type BackendEnvelope } from '@/services/api/answerShape';
+import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 
-import type { BackendEnvelope, OtpTypeId } from './types';
+import type { OtpTypeId } from './types';
 
 export interface OtpRequest {
   otpTypeId: OtpTypeId;
@@ -9,11 +10,11 @@ export interface OtpRequest {
 }
 
 /** Asks the backend to send a one-time password for the given purpose. */
-export async function sendOtp(request: OtpRequest): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.sendOtp, request)).data;
+export function sendOtp(request: OtpRequest): Promise<BackendEnvelope> {
+  return postChecked(endpoints.sendOtp, codeOnlyAnswer, request);
 }
 
 /** Checks the one-time password of a new number (purpose 1). */
-export async function verifyOtp(request: OtpRequest & { otp: string }): Promise<BackendEnvelope> {
-  return (await apiClient.post<BackendEnvelope>(endpoints.verifyOtp, request)).data;
+export function verifyOtp(request: OtpRequest & { otp: string }): Promise<BackendEnvelope> {
+  return postChecked(endpoints.verifyOtp, codeOnlyAnswer, request);
 }

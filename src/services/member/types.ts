@@ -1,11 +1,6 @@
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
-/** The backend's answer body; `responseCode` "00" means success. */
-export interface BackendEnvelope<T = unknown> {
-  responseCode?: string;
-  responseMessage?: string;
-  responseData?: T;
-}
+export type { BackendEnvelope } from '@/services/api/answerShape';
 
 /** 1 registration of a new number, 2 forgotten password, 3 setting a password the account requires. */
 export type OtpTypeId = 1 | 2 | 3;

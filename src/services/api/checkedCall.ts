@@ -1,0 +1,44 @@
+import type { AxiosRequestConfig } from 'axios';
+import { z } from 'zod';
+
+import { t } from '@/i18n';
+import { log } from '@/utils/log';
+
+import { apiClient } from './apiClient';
+import { showErrorSnackbar } from './errorSnackbar';
+import type { ApiFailure } from './failure';
+
+/** The failure code of an answer that arrived but is not what the call expects. */
+export const INVALID_ANSWER_CODE = 'INVALID_ANSWER';
+
+/**
+ * The answer as its schema describes it. An answer of another shape (cut
+ * short, a field missing or of the wrong kind) fails the call like any other
+ * failure: logged, told to the user, and never handed on to be stored.
+ */
+export function checkAnswer<T>(path: string, schema: z.ZodType<T>, body: unknown): T {
+  const checked = schema.safeParse(body);
+  if (checked.success) return checked.data;
+  log.error(`❌ Unexpected answer from ${path}:`, z.prettifyError(checked.error));
+  const message = t('message.unexpected_error');
+  showErrorSnackbar(message);
+  throw { message, code: INVALID_ANSWER_CODE } satisfies ApiFailure;
+}
+
+/** GET through the API client, the answer checked against `schema`. */
+export async function getChecked<T>(
+  path: string,
+  schema: z.ZodType<T>,
+  ...request: [config?: AxiosRequestConfig]
+): Promise<T> {
+  return checkAnswer(path, schema, (await apiClient.get(path, ...request)).data);
+}
+
+/** POST through the API client, the answer checked against `schema`. */
+export async function postChecked<T>(
+  path: string,
+  schema: z.ZodType<T>,
+  ...request: [body?: unknown, config?: AxiosRequestConfig]
+): Promise<T> {
+  return checkAnswer(path, schema, (await apiClient.post(path, ...request)).data);
+}
