@@ -1,21 +1,12 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { FaultInput } from '../demo-backend/src/demo/inputs';
+import { ResponseCode } from '../src/services/api/responseCodes';
 import { E2E_PORT } from './settings';
 
 const origin = `http://127.0.0.1:${E2E_PORT}`;
 
 export const demoMember = { mobileNo: '60123456789', password: 'Vuma1234' };
-
-export interface FaultInput {
-  kind: 'maintenance' | 'forceUpdate' | 'sessionEnded' | 'error' | 'latency' | 'malformed' | 'reset';
-  path?: string;
-  message?: string;
-  via?: 'code' | 'status';
-  code?: string;
-  status?: number;
-  delayMs?: number;
-  times?: number;
-}
 
 /** The demo backend's test controls. */
 export class DemoBackend {
@@ -24,7 +15,9 @@ export class DemoBackend {
   private async call(method: 'get' | 'post' | 'delete', path: string, data?: object) {
     const response = await this.request[method](`${origin}/__demo${path}`, data ? { data } : undefined);
     expect(response.ok(), `${method} ${path}`).toBeTruthy();
-    return (await response.json()).responseData;
+    const body = await response.json();
+    expect(body.responseCode, `${method} ${path}`).toBe(ResponseCode.success);
+    return body.responseData;
   }
 
   reset = () => this.call('post', '/reset');

@@ -7,7 +7,7 @@ import { SCHEMA_VERSION, storedSchemaVersion } from './db/schema.ts';
 import { registerDemoControls } from './demo/controls.ts';
 import { FaultRegistry } from './demo/faults.ts';
 import { StoreIndex } from './domain/storeIndex.ts';
-import { ApiError, Code } from './http/envelope.ts';
+import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
 import { languageFrom } from './http/messages.ts';
 import { errorHandler, installJsonParser } from './http/plumbing.ts';
@@ -82,7 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   app.setErrorHandler(errorHandler(print));
   app.setNotFoundHandler(async () => {
-    throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+    throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
   });
 
   await app.register(apiPlugin(ctx), { prefix: settings.apiPrefix });

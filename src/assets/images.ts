@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Drawn by scripts/draw-assets.js; run it again after changing a drawing.
+// Drawn by scripts/draw-assets.ts (`npm run draw-assets`); run it again after changing a drawing.
 export const images = {
   defaultAvatar: require('./avatar_default.png') as ImageSourcePropType,
   logo: require('./logo.png') as ImageSourcePropType,

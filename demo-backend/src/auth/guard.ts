@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.ts';
-import { ApiError, Code } from '../http/envelope.ts';
+import { ApiError, ResponseCode } from '../http/envelope.ts';
 import { sha256 } from './secrets.ts';
 import { findSession } from './sessions.ts';
 
@@ -14,7 +14,7 @@ export const requireApiKey = (ctx: AppContext) => {
   return async (request: FastifyRequest) => {
     const given = request.headers['x-api-key'];
     if (typeof given !== 'string' || !timingSafeEqual(hashed(given), expected)) {
-      throw new ApiError(Code.apiKey, 'invalidApiKey', {}, 403);
+      throw new ApiError(ResponseCode.invalidApiKey, 'invalidApiKey', {}, 403);
     }
   };
 };
@@ -22,9 +22,9 @@ export const requireApiKey = (ctx: AppContext) => {
 /** Finds the member by the bearer token; no token, an unknown or an expired one answers 401. */
 export const requireMember = (ctx: AppContext) => async (request: FastifyRequest) => {
   const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
-  if (!token) throw new ApiError(Code.session, 'loginRequired', {}, 401);
+  if (!token) throw new ApiError(ResponseCode.sessionEnded, 'loginRequired', {}, 401);
   const session = findSession(ctx.db, token, ctx.clock.now());
-  if (typeof session === 'string') throw new ApiError(Code.session, 'sessionExpired', {}, 401);
+  if (typeof session === 'string') throw new ApiError(ResponseCode.sessionEnded, 'sessionExpired', {}, 401);
   request.member = session.member;
   request.sessionHash = session.tokenHash;
 };

@@ -3,15 +3,15 @@ import type { AppContext } from '../context.ts';
 import { endpoints, routePath } from '../endpoints.ts';
 import { MAX_STORES } from '../domain/storeIndex.ts';
 import { iso } from '../domain/time.ts';
-import { ApiError, Code, envelope } from '../http/envelope.ts';
+import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
 import { addExtraStores } from '../seed/content.ts';
-import { faultKinds, type FaultInput } from './faults.ts';
+import { clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
 
 export const DEMO_PREFIX = '/__demo';
 
 const knownPaths = new Map(Object.values(endpoints).map((path) => [routePath(path).toLowerCase(), routePath(path)]));
 
-const done = (data: unknown = null) => envelope(Code.ok, 'Success', data);
+const done = (data: unknown = null) => envelope(ResponseCode.success, 'Success', data);
 
 interface OutboxRow {
   mobileNo: string;
@@ -22,24 +22,6 @@ interface OutboxRow {
 }
 
 const outboxEntry = (row: OutboxRow) => ({ ...row, sentAt: iso(row.sentAt) });
-
-const faultSchema = {
-  type: 'object',
-  required: ['kind'],
-  additionalProperties: false,
-  properties: {
-    kind: { type: 'string', enum: [...faultKinds] },
-    path: { type: 'string', minLength: 1 },
-    message: { type: 'string' },
-    via: { type: 'string', enum: ['code', 'status'] },
-    code: { type: 'string', minLength: 1, maxLength: 4 },
-    status: { type: 'integer', minimum: 200, maximum: 599 },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
-    link: { type: 'string' },
-    variant: { type: 'string', enum: ['truncated', 'wrongShape'] },
-    times: { type: 'integer', minimum: 1 },
-  },
-} as const;
 
 /** Test and demo controls; registered only when the setting turns them on. */
 export function registerDemoControls(app: FastifyInstance, ctx: AppContext): void {
@@ -72,7 +54,7 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         const row = ctx.db
           .prepare('SELECT mobileNo, otpTypeId, otp, text, sentAt FROM smsOutbox WHERE mobileNo = ? ORDER BY id DESC LIMIT 1')
           .get(mobileNo.replace(/^\+/, '')) as OutboxRow | undefined;
-        if (!row) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+        if (!row) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
         return done(outboxEntry(row));
       });
 
@@ -82,7 +64,7 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         const input = request.body as FaultInput;
         if (input.path !== undefined) {
           const known = knownPaths.get(routePath(input.path).toLowerCase());
-          if (!known) throw new ApiError(Code.invalidRequest, 'invalidRequest', { detail: `unknown endpoint path ${input.path}` }, 400);
+          if (!known) throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: `unknown endpoint path ${input.path}` }, 400);
           input.path = known;
         }
         return done({ fault: ctx.faults.add(input) });
@@ -95,7 +77,7 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
 
       demo.delete('/faults/:id', { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } }, async (request) => {
         const { id } = request.params as { id: number };
-        if (!ctx.faults.remove(id)) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+        if (!ctx.faults.remove(id)) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
         return done();
       });
 
@@ -103,9 +85,9 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
 
       demo.post(
         '/clock',
-        { schema: { body: { type: 'object', required: ['advanceMs'], properties: { advanceMs: { type: 'integer' } } } } },
+        { schema: { body: clockSchema } },
         async (request) => {
-          ctx.clock.advance((request.body as { advanceMs: number }).advanceMs);
+          ctx.clock.advance((request.body as ClockInput).advanceMs);
           return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
         },
       );
@@ -117,15 +99,11 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
 
       demo.post(
         '/stores',
-        {
-          schema: {
-            body: { type: 'object', required: ['count'], properties: { count: { type: 'integer', minimum: 1, maximum: 20_000 } } },
-          },
-        },
+        { schema: { body: storesSchema } },
         async (request) => {
-          const { count } = request.body as { count: number };
+          const { count } = request.body as StoresInput;
           if (ctx.stores.size + count > MAX_STORES) {
-            throw new ApiError(Code.invalidRequest, 'invalidRequest', { detail: `at most ${MAX_STORES} stores` }, 400);
+            throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: `at most ${MAX_STORES} stores` }, 400);
           }
           addExtraStores(ctx.db, count);
           ctx.stores.reload();

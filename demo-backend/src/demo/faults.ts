@@ -1,31 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Code, envelope } from '../http/envelope.ts';
+import { ResponseCode, envelope } from '../http/envelope.ts';
 import { routePath } from '../endpoints.ts';
-
-export const faultKinds = ['maintenance', 'forceUpdate', 'sessionEnded', 'error', 'latency', 'malformed', 'reset'] as const;
-export type FaultKind = (typeof faultKinds)[number];
-
-export interface FaultInput {
-  kind: FaultKind;
-  /** Endpoint path such as "/Store/StoreList"; absent means every endpoint. */
-  path?: string;
-  message?: string;
-  /** maintenance and sessionEnded: answer with the response code (HTTP 200) or with the HTTP status (503 / 401). */
-  via?: 'code' | 'status';
-  /** error: the response code, "01" by default. */
-  code?: string;
-  /** error: the HTTP status, 200 by default. */
-  status?: number;
-  /** latency: how long to hold the answer. */
-  delayMs?: number;
-  /** forceUpdate: the download address; by default the programme's update page. */
-  link?: string;
-  /** malformed: cut-off JSON, or a success whose lists are not lists. */
-  variant?: 'truncated' | 'wrongShape';
-  /** How many matching calls the fault answers before it clears itself; absent means until cleared. */
-  times?: number;
-}
+import type { FaultInput } from './inputs.ts';
 
 export interface Fault extends FaultInput {
   id: number;
@@ -113,25 +90,25 @@ export async function applyFaults(
   const message = fault.message ?? '';
   switch (fault.kind) {
     case 'maintenance':
-      await reply.code(fault.via === 'status' ? 503 : 200).send(envelope(Code.maintenance, message));
+      await reply.code(fault.via === 'status' ? 503 : 200).send(envelope(ResponseCode.maintenance, message));
       return true;
     case 'sessionEnded':
-      await reply.code(fault.via === 'status' ? 401 : 200).send(envelope(Code.session, message));
+      await reply.code(fault.via === 'status' ? 401 : 200).send(envelope(ResponseCode.sessionEnded, message));
       return true;
     case 'forceUpdate':
       // The app reads the link from "ResponseData", capitalised.
-      await reply.send({ responseCode: Code.forceUpdate, responseMessage: message, ResponseData: { DownloadAppLink: fault.link ?? updateLink } });
+      await reply.send({ responseCode: ResponseCode.forcedUpdate, responseMessage: message, ResponseData: { DownloadAppLink: fault.link ?? updateLink } });
       return true;
     case 'error':
-      await reply.code(fault.status ?? 200).send(envelope(fault.code ?? Code.refused, message));
+      await reply.code(fault.status ?? 200).send(envelope(fault.code ?? ResponseCode.refused, message));
       return true;
     case 'malformed':
       await reply
         .type('application/json; charset=utf-8')
         .send(
           fault.variant === 'wrongShape'
-            ? JSON.stringify(envelope(Code.ok, 'Success', Object.fromEntries(listKeys.map((key) => [key, 'unavailable']))))
-            : '{"responseCode":"00","responseMessage":"Success","responseData":{"',
+            ? JSON.stringify(envelope(ResponseCode.success, 'Success', Object.fromEntries(listKeys.map((key) => [key, 'unavailable']))))
+            : `{"responseCode":"${ResponseCode.success}","responseMessage":"Success","responseData":{"`,
         );
       return true;
     case 'reset':

@@ -1,17 +1,8 @@
+import { ResponseCode, type KnownResponseCode } from '../../../src/services/api/responseCodes.ts';
 import type { MessageKey, MessageValues } from './messages.ts';
 
-/** Response codes this backend answers with. */
-export const Code = {
-  ok: '00',
-  refused: '01',
-  forceUpdate: '91',
-  maintenance: '92',
-  notFound: '94',
-  invalidRequest: '96',
-  session: '97',
-  apiKey: '98',
-  serverError: '99',
-} as const;
+// The app's table of response codes is the contract, so the answers use it.
+export { ResponseCode };
 
 export interface Envelope {
   responseCode: string;
@@ -26,7 +17,7 @@ export function envelope(responseCode: string, responseMessage: string, response
 /** A refusal the handler cannot get past; the error handler words it in the caller's language. */
 export class ApiError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: KnownResponseCode,
     readonly messageKey: MessageKey,
     readonly values: MessageValues = {},
     readonly status = 200,
@@ -36,4 +27,4 @@ export class ApiError extends Error {
 }
 
 /** A business rule said no: HTTP 200 with code "01", as the app expects for a refusal it shows. */
-export const refuse = (key: MessageKey, values?: MessageValues) => new ApiError(Code.refused, key, values);
+export const refuse = (key: MessageKey, values?: MessageValues) => new ApiError(ResponseCode.refused, key, values);

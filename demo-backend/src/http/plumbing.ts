@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, Code, envelope, type Envelope } from './envelope.ts';
+import { ApiError, ResponseCode, envelope, type Envelope } from './envelope.ts';
 import { translate, type MessageKey, type MessageValues } from './messages.ts';
 
 /** The success envelope, worded in the caller's language. */
@@ -8,7 +8,7 @@ export const ok = (
   data: unknown = null,
   key: MessageKey = 'success',
   values?: MessageValues,
-): Envelope => envelope(Code.ok, translate(request.language, key, values), data);
+): Envelope => envelope(ResponseCode.success, translate(request.language, key, values), data);
 
 /** JSON bodies, where an empty body counts as no fields (the app posts some calls without one). */
 export function installJsonParser(app: FastifyInstance): void {
@@ -19,7 +19,7 @@ export function installJsonParser(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiError(Code.invalidRequest, 'invalidJson', {}, 400), undefined);
+      done(new ApiError(ResponseCode.invalidRequest, 'invalidJson', {}, 400), undefined);
     }
   });
   app.addHook('preValidation', async (request) => {
@@ -48,14 +48,14 @@ export function errorHandler(print: (line: string) => void) {
     }
     if (error.validation) {
       const detail = describeIssue(error.validation[0] as ValidationIssue, error.validationContext ?? 'body');
-      return reply.code(400).send(envelope(Code.invalidRequest, say('invalidRequest', { detail })));
+      return reply.code(400).send(envelope(ResponseCode.invalidRequest, say('invalidRequest', { detail })));
     }
     const status = error.statusCode ?? 500;
-    if (status === 415) return reply.code(415).send(envelope(Code.invalidRequest, say('unsupportedMedia')));
+    if (status === 415) return reply.code(415).send(envelope(ResponseCode.invalidRequest, say('unsupportedMedia')));
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(envelope(Code.invalidRequest, say('invalidRequest', { detail: error.message })));
+      return reply.code(status).send(envelope(ResponseCode.invalidRequest, say('invalidRequest', { detail: error.message })));
     }
     print(`❌ ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-    return reply.code(500).send(envelope(Code.serverError, say('serverError')));
+    return reply.code(500).send(envelope(ResponseCode.serverError, say('serverError')));
   };
 }

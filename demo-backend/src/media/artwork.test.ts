@@ -1,25 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
 import { artwork } from './artwork.ts';
-
-/** Reads a PNG back far enough to know it is whole: signature, size, and pixel data of that size. */
-function readPng(png: Buffer) {
-  assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString('latin1', offset + 4, offset + 8);
-    const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-    if (type === 'IDAT') data.push(body);
-    offset += length + 12;
-  }
-  return { width, height, bytes: inflateSync(Buffer.concat(data)).length };
-}
+import { readPng } from './png.testing.ts';
 
 describe('pictures', () => {
   for (const [name, width, height] of [
@@ -33,7 +15,7 @@ describe('pictures', () => {
   ] as const) {
     it(`${name} is a ${width}×${height} RGB PNG`, () => {
       const png = readPng(artwork(name)!);
-      assert.deepEqual(png, { width, height, bytes: (width * 3 + 1) * height });
+      assert.deepEqual([png.width, png.height, png.colourType, png.rows.length], [width, height, 2, (width * 3 + 1) * height]);
     });
   }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import { ApiError, Code } from '../http/envelope.ts';
+import { ApiError, ResponseCode } from '../http/envelope.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,17 +54,17 @@ export function registerWebDist(app: FastifyInstance, dir: string, apiPrefix: st
     try {
       path = decodeURIComponent(request.url.split('?')[0]).replace(/\/{2,}/g, '/');
     } catch {
-      throw new ApiError(Code.invalidRequest, 'routeNotFound', {}, 400);
+      throw new ApiError(ResponseCode.invalidRequest, 'routeNotFound', {}, 400);
     }
     const underApi = apiPrefix !== '' && (path.toLowerCase() === apiPrefix.toLowerCase() || path.toLowerCase().startsWith(`${apiPrefix.toLowerCase()}/`));
-    if (underApi) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+    if (underApi) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
     const file = resolve(root, `.${path}`);
     if (file.startsWith(root + sep)) {
       if (await isFile(file)) return sendFile(reply, file);
       if (await isFile(join(file, 'index.html'))) return sendFile(reply, join(file, 'index.html'));
     }
     // A missing file (a name with an extension) is a 404; anything else is a page of the app.
-    if (extname(path) !== '' || !(await isFile(index))) throw new ApiError(Code.notFound, 'routeNotFound', {}, 404);
+    if (extname(path) !== '' || !(await isFile(index))) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
     return sendFile(reply, index);
   });
 }

@@ -6,9 +6,9 @@ import { log } from '@/utils/log';
 import { codeOnlyAnswer } from './answerShape';
 import { getChecked } from './checkedCall';
 import { endpoints } from './endpoints';
-import { MAINTENANCE_CODE } from './envelope';
 import type { ApiFailure } from './failure';
 import { resetMaintenanceMode } from './maintenanceMode';
+import { ResponseCode } from './responseCodes';
 
 export type ServerStatus = { inMaintenance: false } | { inMaintenance: true; message: string };
 
@@ -24,7 +24,7 @@ export async function checkServerStatus(): Promise<ServerStatus> {
     log.error('Error checking server status', error);
     const { code, message } = error as ApiFailure;
     // Only a maintenance answer that says why is worth showing as it is.
-    const ownReason = code === MAINTENANCE_CODE && message?.trim() ? message : undefined;
+    const ownReason = code === ResponseCode.maintenance && message?.trim() ? message : undefined;
     return { inMaintenance: true, message: ownReason ?? t('maintenance.message') };
   }
   resetMaintenanceMode();

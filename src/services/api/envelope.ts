@@ -4,11 +4,6 @@ export interface EnvelopeHead {
   message: string;
 }
 
-export const SUCCESS_CODES: readonly string[] = ['00'];
-export const FORCED_UPDATE_CODE = '91';
-export const MAINTENANCE_CODE = '92';
-export const SIGNED_OUT_CODE = '97';
-
 type Fields = Record<string, unknown>;
 
 const asFields = (value: unknown): Fields | undefined =>

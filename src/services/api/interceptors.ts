@@ -6,7 +6,7 @@ import { getStoredLanguage } from '@/i18n/storedLanguage';
 
 import { joinAddress } from './address';
 import { handleAutoLogout } from './autoLogout';
-import { FORCED_UPDATE_CODE, MAINTENANCE_CODE, SIGNED_OUT_CODE, SUCCESS_CODES, normalizeKeys } from './envelope';
+import { normalizeKeys } from './envelope';
 import { showErrorSnackbar } from './errorSnackbar';
 import { httpFailure, type ApiFailure } from './failure';
 import { handleForcedUpdate } from './forcedUpdate';
@@ -14,6 +14,7 @@ import { releaseCountedRequest, startCountedRequest } from './loadingTracker';
 import { handleAppMaintenance } from './maintenanceMode';
 import { isSilentRequest, takeRequestMetadata } from './requestMetadata';
 import { loadingTextKeyFor, timeoutFor } from './requestRules';
+import { ResponseCode, SUCCESS_CODES } from './responseCodes';
 
 const reject = (failure: ApiFailure): Promise<never> => Promise.reject(failure);
 
@@ -37,14 +38,14 @@ async function requestStage(config: InternalAxiosRequestConfig): Promise<Interna
 function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
   const { code, message } = normalizeKeys(response.data);
   switch (code) {
-    case FORCED_UPDATE_CODE:
+    case ResponseCode.forcedUpdate:
       handleForcedUpdate(response.data, message);
       return reject({ message, code });
-    case MAINTENANCE_CODE:
+    case ResponseCode.maintenance:
       handleAppMaintenance(message);
       return reject({ silent: true, code, message });
   }
-  if (code === SIGNED_OUT_CODE && handleAutoLogout(message)) return reject({ message, code });
+  if (code === ResponseCode.sessionEnded && handleAutoLogout(message)) return reject({ message, code });
   if (!isSilentRequest(response.config)) releaseCountedRequest();
   if (code === '' || SUCCESS_CODES.includes(code)) return response;
   showErrorSnackbar(message || t('message.unexpected_error'));
@@ -55,8 +56,8 @@ function failureStage(error: { config?: object; response?: AxiosResponse; messag
   if (!isSilentRequest(error.config)) releaseCountedRequest();
   const status = error.response?.status;
   const { code, message } = normalizeKeys(error.response?.data);
-  if ((status === 401 || code === SIGNED_OUT_CODE) && handleAutoLogout(message)) return reject(httpFailure(error));
-  if (status === 503 || code === MAINTENANCE_CODE) {
+  if ((status === 401 || code === ResponseCode.sessionEnded) && handleAutoLogout(message)) return reject(httpFailure(error));
+  if (status === 503 || code === ResponseCode.maintenance) {
     handleAppMaintenance(message);
     return reject({ silent: true });
   }

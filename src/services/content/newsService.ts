@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { envelope, id, optionalId, optionalNumber, optionalText, requiredId } from '@/services/api/answerShape';
 import { getChecked, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { ResponseCode } from '@/services/api/responseCodes';
 import { getNewsDetailById, getNewsList, saveNewsDetail, saveNewsList } from '@/storage/database';
 import type { Id, NewsItem, NewsTag, NewsTagWithItems } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -54,7 +55,7 @@ function groupByTag(tags: NewsTag[], items: NewsItem[]): NewsTagWithItems[] {
 async function fetchFreshNewsList(): Promise<NewsTagWithItems[]> {
   log.info('🌐 Fetching news list from API...');
   const body = await postChecked(endpoints.newsList, newsListAnswer);
-  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch news');
+  if (body.responseCode !== ResponseCode.success) throw new Error(body.responseMessage || 'Failed to fetch news');
   const tags = body.responseData?.newsTagList ?? [];
   const items = body.responseData?.newsList ?? [];
   const result = groupByTag(tags, items);
@@ -78,7 +79,7 @@ export function fetchAndSaveNewsList(): Promise<NewsTagWithItems[]> {
 
 async function fetchFreshNewsDetail(newsId: Id): Promise<NewsItem> {
   const body = await getChecked(`${endpoints.newsDetail}/${newsId}`, newsDetailAnswer);
-  const item = body.responseCode === '00' ? body.responseData : undefined;
+  const item = body.responseCode === ResponseCode.success ? body.responseData : undefined;
   if (!item) throw new Error(body.responseMessage || 'Failed to fetch news detail');
   try {
     saveNewsDetail(item);

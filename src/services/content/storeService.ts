@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { envelope, id, optionalId, optionalNumber, optionalText, requiredId } from '@/services/api/answerShape';
 import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { ResponseCode } from '@/services/api/responseCodes';
 import { clearStores, getStoreList, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -39,7 +40,7 @@ async function fetchFreshStoreList(latitude: number, longitude: number): Promise
   log.info('🌐 Fetching store list from API...');
   // Silent: no overlay over the map, however slow the network.
   const body = await postChecked(endpoints.storeList, storeListAnswer, { latitude, longitude }, { showLoading: false });
-  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch store list');
+  if (body.responseCode !== ResponseCode.success) throw new Error(body.responseMessage || 'Failed to fetch store list');
   const stores = body.responseData?.storeList ?? [];
   saveStoreList(stores);
   log.info('✅ Stores saved:', stores.length);

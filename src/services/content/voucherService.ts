@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { codeOnlyAnswer, envelope, optionalText, requiredId, type BackendEnvelope } from '@/services/api/answerShape';
 import { getChecked, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { ResponseCode } from '@/services/api/responseCodes';
 import { getVoucherDetailById, getVoucherList, saveVoucherDetail, saveVoucherList } from '@/storage/database';
 import type { Id, Voucher } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -27,7 +28,7 @@ const voucherDetailAnswer = envelope(voucher.nullish());
 
 async function fetchFreshVoucherList(): Promise<Voucher[]> {
   const body = await postChecked(endpoints.voucherList, voucherListAnswer);
-  if (body.responseCode !== '00') throw new Error(body.responseMessage || 'Failed to fetch vouchers');
+  if (body.responseCode !== ResponseCode.success) throw new Error(body.responseMessage || 'Failed to fetch vouchers');
   // No list means no vouchers: the cached ones are replaced by none.
   const vouchers = body.responseData?.voucherList ?? [];
   saveVoucherList(vouchers);
@@ -50,7 +51,7 @@ export function fetchAndSaveVoucherList(): Promise<Voucher[]> {
 
 async function fetchFreshVoucherDetail(voucherId: Id): Promise<Voucher> {
   const body = await getChecked(`${endpoints.voucherDetail}/${voucherId}`, voucherDetailAnswer);
-  const detail = body.responseCode === '00' ? body.responseData : undefined;
+  const detail = body.responseCode === ResponseCode.success ? body.responseData : undefined;
   if (!detail) throw new Error(body.responseMessage || 'Failed to fetch voucher detail');
   saveVoucherDetail(detail);
   return detail;

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { envelope, id, type BackendEnvelope } from '@/services/api/answerShape';
 import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { ResponseCode } from '@/services/api/responseCodes';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { Id, LookupData, LookupEntry } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -60,7 +61,7 @@ function requestBody(flags: LookupFlags): LookupFlags {
 
 async function fetchAndSave(flags: LookupFlags): Promise<{ answer: LookupAnswer; saved: boolean }> {
   const answer: LookupAnswer = await postChecked(endpoints.lookup, lookupAnswer, requestBody(flags));
-  const data = answer.responseCode === '00' ? answer.responseData : undefined;
+  const data = answer.responseCode === ResponseCode.success ? answer.responseData : undefined;
   if (data != null) await saveRecord(data);
   return { answer, saved: data != null };
 }
@@ -83,7 +84,7 @@ export async function getLookupData(flags: LookupFlags, force = false): Promise<
   const age = record ? Date.now() - record.timestamp : Infinity;
   if (record && age <= EXPIRY_MS && !force) {
     if (age > REFRESH_AFTER_MS) void refreshInBackground(flags);
-    return { responseCode: '00', responseMessage: 'Success (from cache)', responseData: record.data };
+    return { responseCode: ResponseCode.success, responseMessage: 'Success (from cache)', responseData: record.data };
   }
   const { answer } = await fetchAndSave(flags);
   return answer;

@@ -5,6 +5,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { codeOnlyAnswer, envelope, optionalText } from '@/services/api/answerShape';
 import { checkAnswer, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
+import { ResponseCode } from '@/services/api/responseCodes';
 import type { Id, MemberDetail } from '@/storage/records';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
@@ -30,7 +31,7 @@ export async function memberLogin(mobileNo: string, password: string): Promise<M
 
 async function changeProfile(body: object, loginToken: string): Promise<MemberSession> {
   const answer = await postChecked(endpoints.memberUpdate, codeOnlyAnswer, body);
-  if (answer.responseCode !== '00') throw new Error(answer.responseMessage ?? '');
+  if (answer.responseCode !== ResponseCode.success) throw new Error(answer.responseMessage ?? '');
   const session = await fetchMemberRecords(loginToken, 'Failed to fetch latest member data');
   storeMemberRecords(session.memberDetail, session.memberInquiry);
   return session;

@@ -1,10 +1,17 @@
-#!/usr/bin/env node
 // Draws the app's own artwork (avatar, logo, header strip, home menu icons) into
 // src/assets/ as PNG files. Shapes are plain geometry, sampled 4×4 per pixel for
-// smooth edges. Run again after changing a drawing: `node scripts/draw-assets.js`.
-const fs = require('fs');
-const path = require('path');
-const zlib = require('zlib');
+// smooth edges. Run again after changing a drawing: `npm run draw-assets`.
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The demo backend's encoder draws its pictures too; one encoder for both.
+import { encodePng } from '../demo-backend/src/media/png';
+
+type Rgb = readonly number[];
+/** Whether a point lies inside the shape. */
+type Shape = (x: number, y: number) => boolean;
+type Fill = Rgb | ((x: number, y: number) => Rgb);
+type Layer = readonly [Shape, Fill];
 
 const OUT = path.resolve(__dirname, '..', 'src', 'assets');
 
@@ -16,39 +23,57 @@ const MID_GREY = [158, 158, 158];
 
 // ---- shapes: predicates over a point --------------------------------------
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect = (x0, y0, w, h) => (x, y) => x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
-const roundRect = (x0, y0, w, h, r) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-  return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r;
-};
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const rect =
+  (x0: number, y0: number, w: number, h: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+const roundRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && dx * dx + dy * dy <= r * r;
+  };
 // A stroke of half-width r from (ax, ay) to (bx, by), with round ends.
-const stroke = (ax, ay, bx, by, r) => (x, y) => {
-  const vx = bx - ax;
-  const vy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)));
-  return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= r * r;
-};
-const ring = (cx, cy, r, width) => minus(circle(cx, cy, r), circle(cx, cy, r - width));
+const stroke =
+  (ax: number, ay: number, bx: number, by: number, r: number): Shape =>
+  (x, y) => {
+    const vx = bx - ax;
+    const vy = by - ay;
+    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy || 1)));
+    return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= r * r;
+  };
+const ring = (cx: number, cy: number, r: number, width: number) => minus(circle(cx, cy, r), circle(cx, cy, r - width));
 const union =
-  (...shapes) =>
+  (...shapes: Shape[]): Shape =>
   (x, y) =>
     shapes.some((s) => s(x, y));
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
-function minus(shape, ...holes) {
+const both =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && b(x, y);
+function minus(shape: Shape, ...holes: Shape[]): Shape {
   return (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
 }
 // Joined strokes through the points given as x1, y1, x2, y2, ...
-const polyline = (r, ...xy) =>
-  union(...Array.from({ length: xy.length / 2 - 1 }, (_, i) => stroke(...xy.slice(i * 2, i * 2 + 4), r)));
+const polyline = (r: number, ...xy: number[]) =>
+  union(
+    ...Array.from({ length: xy.length / 2 - 1 }, (_, i) => {
+      const [ax, ay, bx, by] = xy.slice(i * 2, i * 2 + 4);
+      return stroke(ax, ay, bx, by, r);
+    }),
+  );
 
-// ---- raster and PNG --------------------------------------------------------
+// ---- raster ----------------------------------------------------------------
 
 const SAMPLES = 4;
 
 /** Paints layers (later ones on top) into RGBA rows; `paint` gives a colour or null. */
-function raster(width, height, layers) {
+function raster(width: number, height: number, layers: readonly Layer[]): Buffer {
   const rgba = Buffer.alloc(width * height * 4);
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
@@ -60,7 +85,7 @@ function raster(width, height, layers) {
         for (let sx = 0; sx < SAMPLES; sx++) {
           const x = px + (sx + 0.5) / SAMPLES;
           const y = py + (sy + 0.5) / SAMPLES;
-          let colour = null;
+          let colour: Rgb | null = null;
           for (const [shape, fill] of layers) {
             if (shape(x, y)) colour = typeof fill === 'function' ? fill(x, y) : fill;
           }
@@ -83,47 +108,10 @@ function raster(width, height, layers) {
   return rgba;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0; // no filter
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---- drawings ---------------------------------------------------------------
 
-const blend = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const drawing = (width, height, layers) => ({ width, height, layers });
+const blend = (a: Rgb, b: Rgb, t: number) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+const drawing = (width: number, height: number, layers: Layer[]) => ({ width, height, layers });
 
 const drawings = {
   // A neutral figure on a light square; the avatar frame clips it.
@@ -153,7 +141,7 @@ const drawings = {
 
   // Green band with a white seam and an orange edge; drawn 30 high and stretched to the width.
   'signature_strip.png': drawing(1200, 90, [
-    [rect(0, 0, 1200, 90), (x) => blend(GREEN, [26, 122, 84], x / 1200)],
+    [rect(0, 0, 1200, 90), (x: number) => blend(GREEN, [26, 122, 84], x / 1200)],
     [rect(0, 62, 1200, 6), WHITE],
     [rect(0, 68, 1200, 22), ORANGE],
   ]),
@@ -192,6 +180,9 @@ const drawings = {
 
 fs.mkdirSync(OUT, { recursive: true });
 for (const [name, { width, height, layers }] of Object.entries(drawings)) {
-  fs.writeFileSync(path.join(OUT, name), encodePng(width, height, raster(width, height, layers)));
+  fs.writeFileSync(
+    path.join(OUT, name),
+    encodePng(width, height, raster(width, height, layers), { alpha: true, level: 9 }),
+  );
   console.log(`drew ${name} (${width}×${height})`);
 }

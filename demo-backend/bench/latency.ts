@@ -7,7 +7,7 @@
  * include those first calls. Clients ask for gzip, as the app's HTTP stack does; at 2000 stores one
  * run goes without it, and one posts a new position on every call (the cost without the cache).
  *
- * Run: cd demo-backend && npx tsx ../bench/backend-latency.ts
+ * Run: npm run bench (here) or npm run bench:backend (in the app).
  *
  * The server runs in a child process with an in-memory database, and the clients in ten more, as
  * devices would, so the clients' own work neither shares the server's event loop nor queues the
@@ -18,6 +18,8 @@ import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { constants, gunzipSync } from 'node:zlib';
+import { ResponseCode } from '../src/http/envelope.ts';
+import { defaultSettings } from '../src/settings.ts';
 
 const SERVER_ROLE = '--serve';
 const CLIENTS_ROLE = '--clients';
@@ -35,17 +37,13 @@ const WARM_UP = 400;
 const TIME_LIMIT_MS = 60_000;
 const TARGET_STORE_P99_MS = 10;
 
-const API_KEY = 'vuma-demo-key';
-const DEMO = { mobileNo: '60123456789', password: 'Vuma1234' };
-
-/** The part of the demo backend's module this file uses; imported by path so the app's type check stays out of it. */
-interface DemoBackend {
-  buildServer(options: Record<string, unknown>): Promise<{ listen(options: { host: string; port: number }): Promise<string> }>;
-}
+const API_KEY = defaultSettings.apiKey;
+const DEMO = { mobileNo: defaultSettings.demoMobileNo, password: defaultSettings.demoPassword };
+const SUCCESS_HEAD = `{"responseCode":"${ResponseCode.success}"`;
 
 async function runServer(): Promise<void> {
-  const serverModule = new URL('../demo-backend/src/server.ts', import.meta.url).href;
-  const { buildServer } = (await import(serverModule)) as DemoBackend;
+  // Loaded only here, so the client processes do not load the server.
+  const { buildServer } = await import('../src/server.ts');
   const app = await buildServer({
     dbFile: ':memory:',
     demoControls: true,
@@ -172,7 +170,7 @@ async function runClients({ base, workload, calls, lane, clients }: Run): Promis
       const started = performance.now();
       const answer = await call(number);
       latencies.push(performance.now() - started);
-      if (answer.status !== 200 || !answer.head.startsWith('{"responseCode":"00"')) {
+      if (answer.status !== 200 || !answer.head.startsWith(SUCCESS_HEAD)) {
         throw new Error(`unexpected answer ${answer.status}: ${answer.head.slice(0, 200)}`);
       }
     }
