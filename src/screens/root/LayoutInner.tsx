@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
+import { openSqliteDriver } from '@/platform/sqlite/sqliteDriver';
 import { initDB, openDatabase } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 
@@ -20,12 +21,14 @@ export function LayoutInner() {
   useEffect(() => {
     let active = true;
     // Opening is the one asynchronous step; every database call after it is synchronous.
-    void openDatabase().then(() => {
-      if (!active) return;
-      initDB();
-      markDatabaseReady();
-      setReady(true);
-    });
+    void openSqliteDriver()
+      .then(openDatabase)
+      .then(() => {
+        if (!active) return;
+        initDB();
+        markDatabaseReady();
+        setReady(true);
+      });
     return () => {
       active = false;
     };
