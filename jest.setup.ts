@@ -9,8 +9,9 @@ jest.mock('@/platform/sqlite/sqliteDriver', () => {
   return { openSqliteDriver: async () => testDatabase, testDatabase };
 });
 jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
-// Modules that read the database before start-up has opened it still find one.
-require('@/storage/database').setDatabaseForTesting(require('@/platform/sqlite/sqliteDriver').testDatabase);
+// Opened the way start-up opens it, so that modules reading the database
+// before start-up has run still find one.
+void require('@/storage/database').openDatabase(require('@/platform/sqlite/sqliteDriver').testDatabase);
 
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));

@@ -1,35 +1,73 @@
 /**
  * Diagnostic log. Every module writes its lines through here so that
- * secrets are scrubbed in one place and tests can listen in.
+ * secrets and personal data are scrubbed in one place and tests can listen in.
  *
  * Lines start with a status symbol: ✅ done, ⚠️ warning, ❌ error,
  * 🌐 fetching, 📦 from cache, 🧹 cleared, 🟢 saving, 🔄 refreshed, ⏰ time-out.
  */
+import { config } from '@/config';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogListener = (level: LogLevel, message: string, details: unknown[]) => void;
 
-// Field names whose values never reach the log, at any depth.
-const SECRET_KEYS = new Set(
-  ['loginToken', 'token', 'password', 'newPassword', 'oldPassword', 'confirmPassword', 'otp', 'pushToken', 'fcmToken', 'authorization'].map(
-    (k) => k.toLowerCase(),
-  ),
-);
+// Field names whose values never reach the log, at any depth, in any build.
+const SECRET_NAMES = [
+  'loginToken',
+  'token',
+  'password',
+  'newPassword',
+  'oldPassword',
+  'confirmPassword',
+  'otp',
+  'pushToken',
+  'fcmToken',
+  'mobileToken',
+  'authorization',
+];
+const SECRET_KEYS = new Set(SECRET_NAMES.map((name) => name.toLowerCase()));
+
+// Personal fields (the member record's and the engagement profile's): production
+// builds leave these out and cut the mobile number to its last 4 digits.
+const PERSONAL_KEYS = new Set(['name', 'profile_name', 'emailaddress', 'email', 'birthdate', 'dob', 'address']);
+const MOBILE_KEYS = new Set(['mobileno', 'phone', 'identity']);
 
 const REDACTED = '[redacted]';
 
-/** Deep copy of a value with every secret field replaced. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+// "password: …", "loginToken=…", "\"otp\":\"…\"" and "Authorization: Bearer …" inside a text.
+const SECRET_IN_TEXT = new RegExp(
+  `(^|[^A-Za-z0-9])(["']?(?:${SECRET_NAMES.join('|')})["']?\\s*[:=]\\s*)(Bearer\\s+[^\\s"',;]+|"[^"]*"|'[^']*'|[^\\s"'&,;}]+)`,
+  'gi',
+);
+const BEARER_IN_TEXT = /\bBearer\s+[^\s"',;]+/gi;
+
+const scrubText = (text: string) =>
+  text.replace(SECRET_IN_TEXT, `$1$2${REDACTED}`).replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`);
+
+const maskMobile = (value: unknown) =>
+  value === null || value === undefined || value === '' ? value : `***${String(value).replace(/\D/g, '').slice(-4)}`;
+
+const isProduction = () => config.APP_ENV === 'production';
+
+function scrub(value: unknown, production: boolean, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return { name: value.name, message: value.message };
+  if (value instanceof Error) return { name: value.name, message: scrubText(value.message) };
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
+  if (Array.isArray(value)) return value.map((v) => scrub(v, production, seen));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? REDACTED : redact(v, seen);
+    const name = key.toLowerCase();
+    if (SECRET_KEYS.has(name)) out[key] = REDACTED;
+    else if (production && MOBILE_KEYS.has(name)) out[key] = maskMobile(v);
+    else if (!(production && PERSONAL_KEYS.has(name))) out[key] = scrub(v, production, seen);
   }
   return out;
+}
+
+/** Deep copy of a value as it may be logged in this build: secrets replaced, personal data masked in production. */
+export function redact(value: unknown): unknown {
+  return scrub(value, isProduction(), new WeakSet());
 }
 
 const listeners = new Set<LogListener>();
@@ -42,11 +80,12 @@ export function subscribeLog(listener: LogListener): () => void {
 }
 
 function write(level: LogLevel, message: string, details: unknown[]): void {
-  const safe = details.map((d) => redact(d));
-  listeners.forEach((l) => l(level, message, safe));
+  const safeMessage = scrubText(message);
+  const safe = details.map(redact);
+  listeners.forEach((l) => l(level, safeMessage, safe));
   if (quiet) return;
   const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : console.log;
-  sink(message, ...safe);
+  sink(safeMessage, ...safe);
 }
 
 export const log = {

@@ -1,16 +1,16 @@
 import type { TokenVault } from './types';
 
-let stored: string | null = null;
+const stored = new Map<string, string>();
 
 /** In-memory vault for tests; `read` shows what is held. */
 export const tokenVault = {
   unlock: async () => undefined,
   flush: async () => undefined,
-  read: () => stored,
-  write: (token) => {
-    stored = token;
+  read: (mobileNo) => stored.get(mobileNo) ?? null,
+  write: (mobileNo, token) => {
+    stored.set(mobileNo, token);
   },
   clear: () => {
-    stored = null;
+    stored.clear();
   },
 } satisfies TokenVault;

@@ -30,74 +30,111 @@ function loadPage(): { vault: TokenVault; subscribeLog: LogModule['subscribeLog'
 
 const loadVault = () => loadPage().vault;
 
-const TOKEN = 'login-token-7d41';
+/** A page that has unlocked, after another page stored these tokens. */
+async function storedTokens(tokens: Record<string, string>): Promise<void> {
+  const vault = loadVault();
+  await vault.unlock();
+  Object.entries(tokens).forEach(([mobileNo, token]) => vault.write(mobileNo, token));
+  await vault.flush();
+}
+
+const A = '60111000111';
+const B = '60222000222';
 
 beforeEach(() => mockEntries.clear());
 
-it('keeps only a sealed token and opens it again after a reload', async () => {
-  const first = loadVault();
-  first.write(TOKEN);
-  expect(first.read()).toBe(TOKEN);
-  await first.flush();
+it('keeps only sealed tokens and opens each number’s own again after a reload', async () => {
+  await storedTokens({ [A]: 'token-a-7d41', [B]: 'token-b-93c2' });
 
-  const sealed = mockEntries.get('sealedLoginToken');
+  const sealed = mockEntries.get('sealedLoginTokens');
   expect(typeof sealed).toBe('string');
-  expect(sealed).not.toContain(TOKEN);
-  expect(atob(sealed as string)).not.toContain(TOKEN);
+  for (const clear of ['token-a-7d41', 'token-b-93c2', A, B]) {
+    expect(sealed).not.toContain(clear);
+    expect(atob(sealed as string)).not.toContain(clear);
+  }
 
   const reloaded = loadVault();
-  expect(reloaded.read()).toBeNull();
+  expect(reloaded.read(A)).toBeNull();
   await reloaded.unlock();
-  expect(reloaded.read()).toBe(TOKEN);
+  expect([reloaded.read(A), reloaded.read(B), reloaded.read('60333000333')]).toEqual([
+    'token-a-7d41',
+    'token-b-93c2',
+    null,
+  ]);
 });
 
 it('keeps its key unexportable', async () => {
-  const vault = loadVault();
-  vault.write(TOKEN);
-  await vault.unlock();
+  await storedTokens({ [A]: 'token-a' });
 
   const key = mockEntries.get('tokenKey') as CryptoKey;
   expect(key.extractable).toBe(false);
   await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
 });
 
-it('forgets the token on clear, also after a reload', async () => {
+it('forgets every token on clear, also after a reload', async () => {
+  await storedTokens({ [A]: 'token-a', [B]: 'token-b' });
   const vault = loadVault();
-  vault.write(TOKEN);
-  vault.clear();
-  expect(vault.read()).toBeNull();
   await vault.unlock();
 
-  expect(mockEntries.has('sealedLoginToken')).toBe(false);
+  vault.clear();
+  expect([vault.read(A), vault.read(B)]).toEqual([null, null]);
+  await vault.flush();
+
+  expect(mockEntries.has('sealedLoginTokens')).toBe(false);
   const reloaded = loadVault();
   await reloaded.unlock();
-  expect(reloaded.read()).toBeNull();
+  expect([reloaded.read(A), reloaded.read(B)]).toEqual([null, null]);
 });
 
-it('lets a write made while unlocking win over the stored token', async () => {
-  const vault = loadVault();
-  vault.write(TOKEN);
-  await vault.unlock();
+describe.each([
+  ['before unlocking', (vault: TokenVault, change: () => void) => (change(), vault.unlock())],
+  [
+    'while unlocking',
+    (vault: TokenVault, change: () => void) => {
+      const unlocking = vault.unlock();
+      change();
+      return unlocking;
+    },
+  ],
+])('a change made %s', (_when, changeAndUnlock) => {
+  it('wins over the stored token of its number and keeps the others', async () => {
+    await storedTokens({ [A]: 'token-a', [B]: 'token-b' });
 
-  const reloaded = loadVault();
-  const unlocking = reloaded.unlock();
-  reloaded.write('newer-token');
-  await unlocking;
+    const vault = loadVault();
+    await changeAndUnlock(vault, () => vault.write(A, 'newer-token'));
+    await vault.flush();
 
-  expect(reloaded.read()).toBe('newer-token');
+    expect([vault.read(A), vault.read(B)]).toEqual(['newer-token', 'token-b']);
+    const reloaded = loadVault();
+    await reloaded.unlock();
+    expect([reloaded.read(A), reloaded.read(B)]).toEqual(['newer-token', 'token-b']);
+  });
+
+  it('a clear drops the stored tokens but not a later write', async () => {
+    await storedTokens({ [A]: 'token-a' });
+
+    const vault = loadVault();
+    await changeAndUnlock(vault, () => {
+      vault.clear();
+      vault.write(B, 'token-b');
+    });
+    await vault.flush();
+
+    const reloaded = loadVault();
+    await reloaded.unlock();
+    expect([reloaded.read(A), reloaded.read(B)]).toEqual([null, 'token-b']);
+  });
 });
 
-it('starts without a token when the sealed one cannot be opened', async () => {
-  const vault = loadVault();
-  vault.write(TOKEN);
-  await vault.unlock();
-  mockEntries.set('sealedLoginToken', btoa('not a sealed token at all'));
+it('starts without tokens when the sealed ones cannot be opened', async () => {
+  await storedTokens({ [A]: 'token-a' });
+  mockEntries.set('sealedLoginTokens', btoa('not sealed tokens at all'));
 
   const { vault: reloaded, subscribeLog } = loadPage();
   const warnings: string[] = [];
   subscribeLog((level, message) => level === 'warn' && warnings.push(message));
   await expect(reloaded.unlock()).resolves.toBeUndefined();
 
-  expect(reloaded.read()).toBeNull();
+  expect(reloaded.read(A)).toBeNull();
   expect(warnings).toEqual(['⚠️ Could not unlock the login token:']);
 });

@@ -4,17 +4,18 @@ import type { TokenVault } from './types';
 import { vaultStore } from './vaultStore';
 
 const KEY_ENTRY = 'tokenKey';
-const TOKEN_ENTRY = 'sealedLoginToken';
+const TOKENS_ENTRY = 'sealedLoginTokens';
 const IV_BYTES = 12;
 
-// The browser has no credential storage, so the token is sealed with AES-GCM
-// under a key that script can use but never export, and both are kept in
-// IndexedDB. The clear token exists only in memory.
-let token: string | null = null;
-// Bumped by every write and clear, so an unlock that was reading meanwhile
-// does not bring back an older token.
-let changes = 0;
-// Persistence runs in order, in the background.
+// The browser has no credential storage, so the tokens, by mobile number, are
+// sealed together with AES-GCM under a key that script can use but never
+// export, and both are kept in IndexedDB. Clear tokens exist only in memory.
+const tokens = new Map<string, string>();
+// What changed before the stored tokens were loaded; it wins over them.
+const touched = new Set<string>();
+let clearedBeforeLoad = false;
+let loaded = false;
+// Storage work runs in order, in the background.
 let pending: Promise<void> = Promise.resolve();
 let key: Promise<CryptoKey> | undefined;
 
@@ -59,32 +60,50 @@ async function unseal(sealed: string): Promise<string> {
   return new TextDecoder().decode(plain);
 }
 
-function persist(task: () => Promise<void>): void {
-  pending = pending.then(task).catch((error: unknown) => log.warn('⚠️ Could not store the login token:', error));
+// Once per page: the stored tokens join those changed meanwhile. A token that
+// cannot be opened is lost; the next save replaces it.
+async function load(): Promise<void> {
+  if (loaded) return;
+  try {
+    const sealed = await vaultStore.get<string>(TOKENS_ENTRY);
+    const stored = sealed ? (JSON.parse(await unseal(sealed)) as Record<string, string>) : {};
+    if (!clearedBeforeLoad) {
+      Object.entries(stored).forEach(([mobileNo, token]) => {
+        if (!touched.has(mobileNo)) tokens.set(mobileNo, token);
+      });
+    }
+  } catch (error) {
+    log.warn('⚠️ Could not unlock the login token:', error);
+  }
+  loaded = true;
+}
+
+// Loads first, so that a save never drops tokens that were not read yet.
+async function save(): Promise<void> {
+  await load();
+  if (tokens.size === 0) await vaultStore.remove(TOKENS_ENTRY);
+  else await vaultStore.put(TOKENS_ENTRY, await seal(JSON.stringify(Object.fromEntries(tokens))));
+}
+
+function persist(): void {
+  pending = pending.then(save).catch((error: unknown) => log.warn('⚠️ Could not store the login token:', error));
 }
 
 export const tokenVault = {
-  unlock: async () => {
-    const before = changes;
-    await pending;
-    try {
-      const sealed = await vaultStore.get<string>(TOKEN_ENTRY);
-      const stored = sealed ? await unseal(sealed) : null;
-      if (changes === before) token = stored;
-    } catch (error) {
-      log.warn('⚠️ Could not unlock the login token:', error);
-    }
+  unlock: () => {
+    pending = pending.then(load);
+    return pending;
   },
   flush: () => pending,
-  read: () => token,
-  write: (next) => {
-    changes += 1;
-    token = next;
-    persist(async () => vaultStore.put(TOKEN_ENTRY, await seal(next)));
+  read: (mobileNo) => tokens.get(mobileNo) ?? null,
+  write: (mobileNo, token) => {
+    if (!loaded) touched.add(mobileNo);
+    tokens.set(mobileNo, token);
+    persist();
   },
   clear: () => {
-    changes += 1;
-    token = null;
-    persist(() => vaultStore.remove(TOKEN_ENTRY));
+    if (!loaded) clearedBeforeLoad = true;
+    tokens.clear();
+    persist();
   },
 } satisfies TokenVault;

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import { logCleverTapProfile } from '@/services/analytics';
-import { clearAllDatabase, db, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import type { SqlDriver } from '@/platform/sqlite/types';
+import { clearAllDatabase, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
@@ -22,6 +23,9 @@ jest.mock('expo-router', () => {
 jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn(async () => undefined) }));
 jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
 
+// The database every test of this file shares (see the shared test set-up).
+const { testDatabase } = jest.requireMock<{ testDatabase: SqlDriver }>('@/platform/sqlite/sqliteDriver');
+
 const lookup = { genderList: [{ id: 1, description: 'Male' }] };
 
 function mount() {
@@ -34,7 +38,7 @@ function mount() {
 
 beforeEach(() => {
   resetDatabaseReadyForTesting();
-  db!.exec('DROP TABLE IF EXISTS database_version');
+  testDatabase.exec('DROP TABLE IF EXISTS database_version');
   jest.mocked(logCleverTapProfile).mockClear();
   jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
 });

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
+import { openSqliteDriver } from '@/platform/sqlite/sqliteDriver';
 import { initDB, openDatabase } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 import { navigation } from '@/utils/navigation';
@@ -22,12 +23,14 @@ export function LayoutInner() {
     navigation.register((href) => router.replace(href));
     let active = true;
     // Opening is the one asynchronous step; every database call after it is synchronous.
-    void openDatabase().then(() => {
-      if (!active) return;
-      initDB();
-      markDatabaseReady();
-      setReady(true);
-    });
+    void openSqliteDriver()
+      .then(openDatabase)
+      .then(() => {
+        if (!active) return;
+        initDB();
+        markDatabaseReady();
+        setReady(true);
+      });
     return () => {
       active = false;
     };
