@@ -1,31 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { autoScrollSteps, nextAutoScrollIndex } from './autoScrollSteps';
 
 export type AutoScrollFlatListProps<T> = Omit<FlatListProps<T>, 'data' | 'horizontal'> & {
   data: readonly T[];
   /** Milliseconds between automatic steps. */
   scrollInterval?: number;
-  /** Return to the first item after the last; without it the steps end at the last item. */
+  /** Return to the first item after the last step; without it the steps end there. */
   loop?: boolean;
-  /** Width of one item, the distance of one step. */
+  /** Distance of one step: an item and any space after it. */
   itemWidth?: number;
 };
-
-/**
- * The index the next automatic step goes to, or null when there is none.
- * Every item is visited before the list returns to the first.
- */
-export function nextAutoScrollIndex(current: number, count: number, loop: boolean): number | null {
-  const next = current + 1;
-  if (next < count) return next;
-  return loop ? 0 : null;
-}
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -38,6 +31,8 @@ export function AutoScrollFlatList<T>({
   onScrollBeginDrag,
   onScrollEndDrag,
   onMomentumScrollEnd,
+  onLayout,
+  onContentSizeChange,
   ...listProps
 }: AutoScrollFlatListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
@@ -46,19 +41,25 @@ export function AutoScrollFlatList<T>({
   const [currentIndex, setCurrentIndex] = useState(0);
   // Read by the timer only; a change needs no new drawing.
   const dragging = useRef(false);
+  // How far the list scrolls decides which steps move the view at all.
+  const [viewportWidth, setViewportWidth] = useState<number>();
+  const [contentWidth, setContentWidth] = useState<number>();
   const count = data.length;
+  const maxOffset =
+    viewportWidth === undefined || contentWidth === undefined ? undefined : Math.max(0, contentWidth - viewportWidth);
+  const steps = useMemo(() => autoScrollSteps(count, width, maxOffset), [count, width, maxOffset]);
 
   useEffect(() => {
     if (count < 2) return;
     const timer = setInterval(() => {
       if (dragging.current) return;
-      const next = nextAutoScrollIndex(currentIndex, count, loop);
-      if (next === null) return;
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      const next = nextAutoScrollIndex(currentIndex, steps.last, loop);
+      if (next === null || next === currentIndex) return;
+      listRef.current?.scrollToOffset({ offset: steps.offsetOf(next), animated: true });
       setCurrentIndex(next);
     }, scrollInterval);
     return () => clearInterval(timer);
-  }, [currentIndex, count, scrollInterval, loop, width]);
+  }, [currentIndex, count, scrollInterval, loop, steps]);
 
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: width, offset: width * index, index }),
@@ -74,6 +75,14 @@ export function AutoScrollFlatList<T>({
       getItemLayout={getItemLayout}
       {...listProps}
       data={data}
+      onLayout={(event: LayoutChangeEvent) => {
+        setViewportWidth(event.nativeEvent.layout.width);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(contentW: number, contentH: number) => {
+        setContentWidth(contentW);
+        onContentSizeChange?.(contentW, contentH);
+      }}
       onScrollBeginDrag={(event: ScrollEvent) => {
         dragging.current = true;
         onScrollBeginDrag?.(event);
@@ -83,7 +92,7 @@ export function AutoScrollFlatList<T>({
         onScrollEndDrag?.(event);
       }}
       onMomentumScrollEnd={(event: ScrollEvent) => {
-        setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+        setCurrentIndex(steps.indexAt(event.nativeEvent.contentOffset.x));
         dragging.current = false;
         onMomentumScrollEnd?.(event);
       }}

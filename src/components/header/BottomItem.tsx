@@ -21,6 +21,7 @@ export function BottomItem({ label, value, onPress }: BottomItemProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4 },
+  // A label that wraps pushes no value out of line with its neighbours'.
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 4 },
   value: { marginTop: 4 },
 });

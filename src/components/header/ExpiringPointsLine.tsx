@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { formatDDMMMYYYY } from '@/utils/format';
+
+// A text sign rather than an icon, so that it wraps and scales with the line.
+const INFO_SIGN = 'ⓘ  ';
 
 export interface ExpiringPointsLineProps {
   points: number | null | undefined;
@@ -32,14 +35,13 @@ export function ExpiringPointsLine({ points, date }: ExpiringPointsLineProps) {
     <>
       <Divider />
       <Pressable onPress={openExpiringPoints} accessibilityRole="button" style={styles.line}>
-        <Icon source="information-outline" size={14} color={colors.outline} />
-        <Text style={[styles.text, { color: colors.outline }]}>{text}</Text>
+        <Text style={[styles.text, { color: colors.outline }]}>{`${INFO_SIGN}${text}`}</Text>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12 },
+  line: { paddingVertical: 8, paddingHorizontal: 12 },
   text: { fontSize: 12, textAlign: 'center' },
 });

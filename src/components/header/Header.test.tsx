@@ -123,9 +123,9 @@ describe('member card options', () => {
 });
 
 describe('expiring-points line', () => {
-  it('tells the amount with digit grouping and the date', () => {
+  it('tells the amount with digit grouping and the date after the "ⓘ" sign and two spaces', () => {
     renderHeader(HOME);
-    expect(expiringLine()?.props.children).toBe('1,500 points will expire on 05 Mar 2025');
+    expect(expiringLine()?.props.children).toBe('ⓘ  1,500 points will expire on 05 Mar 2025');
   });
 
   it.each<[string, Partial<MemberInquiry>]>([

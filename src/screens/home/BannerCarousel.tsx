@@ -1,15 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AutoScrollFlatList } from '@/components/AutoScrollFlatList';
 import type { NewsItem, NewsTagWithItems } from '@/storage/records';
 
 import { Cover } from './Cover';
+import { SectionTitle } from './SectionTitle';
 import { ThickDivider } from './ThickDivider';
 
 const BANNER_WIDTH = 160;
 const BANNER_HEIGHT = 320;
 const STEP_MS = 4000;
+// The same inset and spacing as the card sections below.
+const EDGE = 16;
+const GAP = 12;
+// Each banner carries half the gap on either side, so that every step is the same distance.
+const BANNER_PITCH = BANNER_WIDTH + GAP;
 
 export interface BannerCarouselProps {
   tag: NewsTagWithItems;
@@ -23,19 +28,27 @@ export function BannerCarousel({ tag, first, onItemPress }: BannerCarouselProps)
   return (
     <View>
       {!first && <ThickDivider />}
-      <Text style={styles.title}>{tag.description ?? ''}</Text>
+      <View style={styles.titleRow}>
+        <SectionTitle>{tag.description ?? ''}</SectionTitle>
+      </View>
       <AutoScrollFlatList
         data={tag.newsItems}
-        itemWidth={BANNER_WIDTH}
+        itemWidth={BANNER_PITCH}
         scrollInterval={STEP_MS}
         keyExtractor={(item) => String(item.newsID)}
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.banners}
         // Only the pictures near the screen are drawn; a tag may hold many.
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
         renderItem={({ item }) => (
-          <Pressable onPress={() => onItemPress(item)} accessibilityRole="button" testID={`banner-${item.newsID}`}>
+          <Pressable
+            onPress={() => onItemPress(item)}
+            accessibilityRole="button"
+            testID={`banner-${item.newsID}`}
+            style={styles.banner}
+          >
             <Cover uri={item.listImage} width={BANNER_WIDTH} height={BANNER_HEIGHT} radius={12} />
           </Pressable>
         )}
@@ -45,5 +58,7 @@ export function BannerCarousel({ tag, first, onItemPress }: BannerCarouselProps)
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
+  titleRow: { paddingHorizontal: EDGE, paddingVertical: 12 },
+  banners: { paddingHorizontal: EDGE - GAP / 2, paddingBottom: 16 },
+  banner: { paddingHorizontal: GAP / 2 },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { SectionTitle } from './SectionTitle';
 import { ThickDivider } from './ThickDivider';
 import { ViewAllTile } from './ViewAllTile';
 
@@ -35,9 +36,7 @@ export function CardSection<T>({
     <View>
       <ThickDivider />
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <SectionTitle>{title}</SectionTitle>
         <Pressable onPress={onViewAll} accessibilityRole="link" testID="view-all-link" hitSlop={8}>
           <Text style={[styles.link, { color: colors.primary }]}>{t('common.view_all')}</Text>
         </Pressable>
@@ -62,7 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
   },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
   link: { fontSize: 14, fontWeight: 'bold' },
   cards: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
 });

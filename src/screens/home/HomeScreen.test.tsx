@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { FlatList, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
@@ -12,6 +15,7 @@ import {
   getCachedVoucherList,
 } from '@/services/content';
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
+import { LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
 
 import HomeScreen from './HomeScreen';
@@ -84,13 +88,28 @@ function signIn(who: 'guest' | 'member' | 'member without summary') {
   });
 }
 
+// A phone whose status bar is 24 units high.
+const STATUS_BAR = 24;
+const PHONE = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
+};
+const renderOnPhone = () =>
+  render(<HomeScreen />, {
+    wrapper: ({ children }) => (
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    ),
+  });
+
 /** Lets the loaders' promises settle. */
 const settle = () => act(async () => {});
 
 async function renderHome(who: Parameters<typeof signIn>[0], tags: NewsTagWithItems[] = []) {
   signIn(who);
   fetchNews.mockResolvedValue(tags);
-  const view = render(<HomeScreen />);
+  const view = renderOnPhone();
   await settle();
   await showWholePage();
   return view;
@@ -103,6 +122,19 @@ async function showWholePage() {
   fireEvent(page, 'contentSizeChange', 400, 20000);
   // The list adds the cells in a batch shortly after.
   await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+/** The page from top to bottom: its texts, with "—" for each thick divider. */
+function pageOutline(): string[] {
+  const outline: string[] = [];
+  const walk = (node: ReactTestRendererJSON) => {
+    if (node.props.testID === 'thick-divider') outline.push('—');
+    const texts = node.children?.filter((child) => typeof child === 'string') ?? [];
+    if (node.type === 'Text' && texts.length > 0) outline.push(texts.join(''));
+    node.children?.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  [screen.toJSON()].flat().forEach((node) => node && walk(node));
+  return outline;
 }
 
 const pullToRefresh = () => screen.getByTestId('home-screen').props.refreshControl.props.onRefresh();
@@ -210,14 +242,50 @@ describe('sections', () => {
     expect(screen.getByTestId('empty-cover')).toBeTruthy();
   });
 
-  it('steps a banner carousel every 4000 ms through every item, then back to the first', async () => {
+  it('steps a banner carousel every 4000 ms by a banner and its gap, up to the item before the last', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     await renderHome('guest', [tag(10, 1, newsItems(1, 3))]);
     // The page has been shown for 100 ms already.
     await act(() => jest.advanceTimersByTimeAsync(3899));
     expect(scrollToOffset).not.toHaveBeenCalled();
     for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(4000));
-    expect(scrollToOffset.mock.calls.map(([{ offset }]) => offset)).toEqual([160, 320, 0, 160]);
+    expect(scrollToOffset.mock.calls.map(([{ offset }]) => offset)).toEqual([172, 0, 172, 0]);
+  });
+});
+
+describe('layout', () => {
+  const sectionsOnly = (outline: string[]) =>
+    outline.filter((text) => /^(—|Tag \d+|My Rewards|E-Vouchers)$/.test(text));
+
+  it.each<[string, NewsTagWithItems[], string[]]>([
+    [
+      'carousels and a card section',
+      [tag(1, 1, newsItems(1, 2)), tag(2, 1, newsItems(11, 2)), tag(3, 2, newsItems(21, 1))],
+      ['Tag 1', '—', 'Tag 2', '—', 'My Rewards', '—', 'E-Vouchers', '—', 'Tag 3'],
+    ],
+    ['no news at all', [], ['—', 'My Rewards', '—', 'E-Vouchers']],
+  ])('sets every section off by a thick divider but the first carousel, with %s', async (_, tags, expected) => {
+    await renderHome('member', tags);
+    expect(sectionsOnly(pageOutline())).toEqual(expected);
+  });
+
+  it('draws the band behind the status bar as high as its inset, outside the scrolling page', async () => {
+    await renderHome('guest');
+    const band = screen.getByTestId('status-bar-band');
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({
+      height: STATUS_BAR,
+      backgroundColor: LightTheme.colors.secondary,
+    });
+    expect(within(screen.getByTestId('home-screen')).queryByTestId('status-bar-band')).toBeNull();
+  });
+
+  // A title's end often carries the offer: "Breakfast sets from RM5.90".
+  it.each([
+    ['a news card', 'News 1'],
+    ['a section', 'Tag 20'],
+  ])('lets the title of %s take a second line', async (_, title) => {
+    await renderHome('guest', [tag(20, 2, newsItems(1, 1))]);
+    expect(screen.getByText(title).props.numberOfLines).toBe(2);
   });
 });
 
@@ -323,7 +391,7 @@ describe('loading', () => {
     cachedVouchers.mockReturnValue([VOUCHERS[1]]);
     signIn('member');
     fetchNews.mockRejectedValue(new Error('Network Error'));
-    render(<HomeScreen />);
+    renderOnPhone();
     await settle();
 
     expect(screen.getByText('Saved news')).toBeTruthy();
@@ -339,7 +407,7 @@ describe('loading', () => {
     signIn('member');
     fetchNews.mockReturnValue(new Promise((resolve) => (resolveNews = resolve)));
     fetchVouchers.mockReturnValue(new Promise(() => undefined));
-    render(<HomeScreen />);
+    renderOnPhone();
     await settle();
     expect(fetchVouchers).not.toHaveBeenCalled();
 

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
+import { StatusBarBand } from '@/components/header/StatusBarBand';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 
 import { buildHomeSections } from './homeSections';
@@ -26,19 +27,23 @@ export default function HomeScreen() {
   const sections = useMemo(() => buildHomeSections(newsTags, vouchers, isMember), [newsTags, vouchers, isMember]);
 
   // The page is a list of sections, so that only those near the screen are drawn.
+  // The band stays put while the page scrolls under it.
   return (
-    <FlatList
-      testID="home-screen"
-      style={[styles.page, { backgroundColor: colors.background }]}
-      data={sections}
-      keyExtractor={(section) => section.key}
-      renderItem={({ item }) => <HomeSectionView section={item} isMember={isMember} />}
-      ListHeaderComponent={HomeHeader}
-      // The header and about two sections fill the first screen.
-      initialNumToRender={3}
-      windowSize={5}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <StatusBarBand />
+      <FlatList
+        testID="home-screen"
+        style={styles.page}
+        data={sections}
+        keyExtractor={(section) => section.key}
+        renderItem={({ item }) => <HomeSectionView section={item} isMember={isMember} />}
+        ListHeaderComponent={HomeHeader}
+        // The header and about two sections fill the first screen.
+        initialNumToRender={3}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
   );
 }
 

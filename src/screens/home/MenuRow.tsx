@@ -6,6 +6,7 @@ import { images } from '@/assets/images';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
 
 import { navigateToReward, navigateToVoucher } from './homeNavigation';
+import { ThickDivider } from './ThickDivider';
 
 interface MenuEntry {
   titleKey: string;
@@ -42,25 +43,28 @@ export function MenuRow({ isMember }: MenuRowProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View style={styles.row}>
-      {MENU_ENTRIES.map(({ titleKey, icon, event, open }) => (
-        <Pressable
-          key={titleKey}
-          disabled={!open}
-          onPress={() => {
-            void logCleverTapEvent(event, { screen_name: ScreenName.home });
-            open?.(isMember);
-          }}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !open }}
-          style={[styles.button, !open && styles.disabled]}
-        >
-          <Image source={icon} style={[styles.icon, !open && { tintColor: colors.outline }]} resizeMode="contain" />
-          <Text style={styles.title} numberOfLines={2}>
-            {t(titleKey)}
-          </Text>
-        </Pressable>
-      ))}
+    <View>
+      <ThickDivider />
+      <View style={styles.row}>
+        {MENU_ENTRIES.map(({ titleKey, icon, event, open }) => (
+          <Pressable
+            key={titleKey}
+            disabled={!open}
+            onPress={() => {
+              void logCleverTapEvent(event, { screen_name: ScreenName.home });
+              open?.(isMember);
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !open }}
+            style={[styles.button, !open && styles.disabled]}
+          >
+            <Image source={icon} style={[styles.icon, !open && { tintColor: colors.outline }]} resizeMode="contain" />
+            <Text style={styles.title} numberOfLines={2}>
+              {t(titleKey)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

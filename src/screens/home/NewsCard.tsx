@@ -18,7 +18,8 @@ export function NewsCard({ item, onPress }: NewsCardProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <Cover uri={item.listImage} width={NEWS_CARD_WIDTH} height={NEWS_CARD_WIDTH} radius={12} />
-      <Text numberOfLines={1} style={styles.title}>
+      {/* Two lines: a title's end often carries the offer itself. */}
+      <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
         {item.listTitle ?? ''}
       </Text>
       <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
@@ -30,6 +31,6 @@ export function NewsCard({ item, onPress }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: NEWS_CARD_WIDTH, height: NEWS_CARD_HEIGHT },
-  title: { fontSize: 14, fontWeight: 'bold', marginTop: 8 },
-  description: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: 14, lineHeight: 18, fontWeight: 'bold', marginTop: 8 },
+  description: { fontSize: 12, lineHeight: 16, marginTop: 2 },
 });

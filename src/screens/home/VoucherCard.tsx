@@ -26,7 +26,7 @@ export function VoucherCard({ voucher, onPress }: VoucherCardProps) {
     >
       <Cover uri={voucher.listImage} width={VOUCHER_CARD_HEIGHT} height={VOUCHER_CARD_HEIGHT} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
           {voucher.listTitle ?? ''}
         </Text>
         <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
