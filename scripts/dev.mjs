@@ -2,13 +2,12 @@
 // An Android emulator reaches this machine's loopback at 10.0.2.2.
 import { spawn } from 'node:child_process';
 
-import { apiKey, backendDir, installIfMissing, root, startBackend } from './lib.mjs';
+import { apiKey, installPackages, root, startBackend } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 4010);
 const apiHost = process.env.API_HOST ?? '10.0.2.2';
 
-installIfMissing(root);
-installIfMissing(backendDir);
+installPackages();
 startBackend({ PORT: String(port) });
 spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
   cwd: root,

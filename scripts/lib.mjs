@@ -1,6 +1,6 @@
 // Shared by the start, demo and browser-test scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,10 +20,20 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Installs the packages of a folder when they are missing. */
-export function installIfMissing(dir) {
-  if (existsSync(join(dir, 'node_modules', '.package-lock.json'))) return;
+/** The exported web build that `npm run demo` serves; `expo export` on its own writes to dist/. */
+export const demoWebDir = join(root, 'dist-web');
+
+/** Installs the packages of a folder when they are missing or older than its lock file. */
+function installIfMissing(dir) {
+  const installed = join(dir, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(join(dir, 'package-lock.json')).mtimeMs) return;
   run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+}
+
+/** The app's and the backend's packages, so each README command works on a fresh clone. */
+export function installPackages() {
+  installIfMissing(root);
+  installIfMissing(backendDir);
 }
 
 /** Exports the web build, pointed at a demo backend on this machine. */
