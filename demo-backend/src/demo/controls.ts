@@ -5,7 +5,7 @@ import { MAX_STORES } from '../domain/storeIndex.ts';
 import { iso } from '../domain/time.ts';
 import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
 import { addExtraStores } from '../seed/content.ts';
-import { clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
+import { MAX_CLOCK_OFFSET_MS, clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
 
 export const DEMO_PREFIX = '/__demo';
 
@@ -87,7 +87,11 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         '/clock',
         { schema: { body: clockSchema } },
         async (request) => {
-          ctx.clock.advance((request.body as ClockInput).advanceMs);
+          const { advanceMs } = request.body as ClockInput;
+          if (Math.abs(ctx.clock.offset + advanceMs) > MAX_CLOCK_OFFSET_MS) {
+            throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: 'the clock moves at most ten years from the real time' }, 400);
+          }
+          ctx.clock.advance(advanceMs);
           return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
         },
       );
