@@ -49,13 +49,10 @@ export interface ClockInput {
   advanceMs: number;
 }
 
-/** How far the server's time may be moved from the real one, either way (ten years). */
-export const MAX_CLOCK_OFFSET_MS = 10 * 365 * 86_400_000;
-
 export const clockSchema = {
   type: 'object',
   required: ['advanceMs'],
-  properties: { advanceMs: { type: 'integer', minimum: -MAX_CLOCK_OFFSET_MS, maximum: MAX_CLOCK_OFFSET_MS } },
+  properties: { advanceMs: { type: 'integer' } },
 } as const;
 
 /** The body of POST /__demo/stores: how many generated stores to add. */
