@@ -318,11 +318,12 @@ describe('malformed requests', () => {
   it('a failure inside the server answers "99" without its stack', async () => {
     const broken = await testServer();
     broken.app.demo.db.close();
-    const answer = await broken.api('POST', '/News/NewsList');
+    const answer = await broken.api('POST', '/News/NewsList?token=not-for-the-console');
     assert.equal(answer.status, 500);
     assert.equal(answer.body.responseCode, '99');
     assert.doesNotMatch(answer.raw, /database|\bat .+:\d+|\.ts\b/i);
     assert.ok(broken.lines.some((line) => line.includes('database')), 'the console still tells the developer');
+    assert.ok(!broken.lines.some((line) => line.includes('not-for-the-console')));
     await broken.app.close().catch(() => undefined);
   });
 });

@@ -10,7 +10,7 @@ import { StoreIndex } from './domain/storeIndex.ts';
 import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
 import { languageFrom } from './http/messages.ts';
-import { errorHandler, installJsonParser } from './http/plumbing.ts';
+import { errorHandler, installJsonParser, requestLine } from './http/plumbing.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { seedDatabase } from './seed/seed.ts';
 import { defaultSettings, normalisePrefix, type Settings } from './settings.ts';
@@ -71,7 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      print(`${request.method} ${request.url} → ${reply.statusCode} (${reply.elapsedTime.toFixed(1)} ms)`);
+      print(`${requestLine(request)} → ${reply.statusCode} (${reply.elapsedTime.toFixed(1)} ms)`);
     });
   }
   app.addHook('onClose', async () => db.close());

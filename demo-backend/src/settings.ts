@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** Everything the server can be told from outside; main.ts fills it from the environment. */
 export interface Settings {
   /** TCP port on 127.0.0.1; 0 picks a free one. */
@@ -20,6 +22,16 @@ export interface Settings {
   setPasswordMobileNo: string;
   tokenTtlHours: number;
   otpResendSeconds: number;
+  /** Failed sign-ins of one number before it is locked, for longer after each further failure. */
+  signInLockAfter: number;
+  /** The same for one client address, over all the numbers it tries. */
+  signInAddressLockAfter: number;
+  /** OTPs one number may be sent in an hour. */
+  otpSendsPerHour: number;
+  /** OTPs one client address may ask for in an hour. */
+  otpAddressSendsPerHour: number;
+  /** Key of the HMAC the OTPs are kept under. */
+  otpHashSecret: string;
   /** Seed afresh even when the data file already holds data. */
   reseed: boolean;
   /** Print one line per request. */
@@ -37,6 +49,12 @@ export const defaultSettings: Settings = {
   setPasswordMobileNo: '60198765432',
   tokenTtlHours: 720,
   otpResendSeconds: 30,
+  signInLockAfter: 5,
+  signInAddressLockAfter: 20,
+  otpSendsPerHour: 5,
+  otpAddressSendsPerHour: 20,
+  // Random for each run unless set: codes outlive a restart only with a set key.
+  otpHashSecret: randomBytes(32).toString('base64url'),
   reseed: false,
   logRequests: false,
 };
@@ -71,6 +89,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     setPasswordMobileNo: env.DEMO_SET_PASSWORD_MOBILE_NO || d.setPasswordMobileNo,
     tokenTtlHours: numberFrom(env.TOKEN_TTL_HOURS, d.tokenTtlHours),
     otpResendSeconds: numberFrom(env.OTP_RESEND_SECONDS, d.otpResendSeconds),
+    signInLockAfter: numberFrom(env.SIGN_IN_LOCK_AFTER, d.signInLockAfter),
+    signInAddressLockAfter: numberFrom(env.SIGN_IN_ADDRESS_LOCK_AFTER, d.signInAddressLockAfter),
+    otpSendsPerHour: numberFrom(env.OTP_SENDS_PER_HOUR, d.otpSendsPerHour),
+    otpAddressSendsPerHour: numberFrom(env.OTP_ADDRESS_SENDS_PER_HOUR, d.otpAddressSendsPerHour),
+    otpHashSecret: env.OTP_HASH_SECRET || d.otpHashSecret,
     reseed: isOn(env.RESEED),
     logRequests: env.LOG_REQUESTS === undefined ? true : isOn(env.LOG_REQUESTS),
   };

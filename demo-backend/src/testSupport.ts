@@ -20,6 +20,8 @@ interface CallOptions {
   language?: string;
   apiKey?: string | null;
   headers?: Record<string, string>;
+  /** The client address the server sees (127.0.0.1 unless given). */
+  address?: string;
 }
 
 /**
@@ -41,7 +43,7 @@ export async function testServer(options: ServerOptions = {}) {
     if (options.apiKey !== null) headers['x-api-key'] = options.apiKey ?? API_KEY;
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     if (options.language) headers['accept-language'] = options.language;
-    const request: InjectOptions = { method, url: path, headers };
+    const request: InjectOptions = { method, url: path, headers, remoteAddress: options.address };
     if (options.body !== undefined) request.payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
     const response = await app.inject(request);
     let body: Answer['body'];

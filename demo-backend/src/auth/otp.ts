@@ -1,11 +1,15 @@
+import type { FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.ts';
+import { minutesToWait } from '../domain/time.ts';
 import { refuse } from '../http/envelope.ts';
-import { translate, type Language, type MessageKey } from '../http/messages.ts';
-import { newOtp, sha256 } from './secrets.ts';
+import { translate, type MessageKey } from '../http/messages.ts';
+import { eventsInLastHour, recordEvent, waitUntilBelow, type LimitedEvent } from './hourlyLimit.ts';
+import { hmacSha256, newOtp } from './secrets.ts';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
-const OTP_MAX_ATTEMPTS = 5;
+/** Wrong codes one number may be sent in an hour, whatever the purpose and however many codes were sent. */
+const WRONG_OTPS_PER_HOUR = 5;
 
 /** 1 sign-up of a new number, 2 forgotten password, 3 first password of an existing member. */
 export type OtpType = 1 | 2 | 3;
@@ -22,14 +26,15 @@ interface OtpRow {
   codeHash: string;
   sentAt: number;
   expiresAt: number;
-  failedAttempts: number;
 }
 
-const codeHash = (mobileNo: string, type: OtpType, code: string) => sha256(`${mobileNo}:${type}:${code}`);
+// Keyed, so that the table alone does not give the million possible codes away.
+const codeHash = (ctx: AppContext, mobileNo: string, type: OtpType, code: string) =>
+  hmacSha256(ctx.settings.otpHashSecret, `${mobileNo}:${type}:${code}`);
 
 function currentOtp(ctx: AppContext, mobileNo: string, type: OtpType): OtpRow | undefined {
   return ctx.db
-    .prepare('SELECT codeHash, sentAt, expiresAt, failedAttempts FROM otp WHERE mobileNo = ? AND otpTypeId = ?')
+    .prepare('SELECT codeHash, sentAt, expiresAt FROM otp WHERE mobileNo = ? AND otpTypeId = ?')
     .get(mobileNo, type) as OtpRow | undefined;
 }
 
@@ -40,19 +45,32 @@ export function resendWait(ctx: AppContext, mobileNo: string, type: OtpType): nu
   return Math.max(0, Math.ceil(waitMs / 1000));
 }
 
-/** Sends a fresh code by SMS, replacing any earlier one; refuses within the resend interval. */
-export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, language: Language): void {
+function refuseOverLimit(ctx: AppContext, kind: LimitedEvent, subject: string, limit: number, key: MessageKey): void {
+  const wait = waitUntilBelow(ctx, kind, subject, limit);
+  if (wait > 0) throw refuse(key, { minutes: minutesToWait(wait) });
+}
+
+/**
+ * Sends a fresh code by SMS, replacing any earlier one; refuses within the resend interval and
+ * past the hourly number of sends to the number or from the caller's address.
+ */
+export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, caller: Pick<FastifyRequest, 'language' | 'ip'>): void {
   const wait = resendWait(ctx, mobileNo, type);
   if (wait > 0) throw refuse('otpResendWait', { seconds: wait });
+  refuseOverLimit(ctx, 'otpSentToNumber', mobileNo, ctx.settings.otpSendsPerHour, 'otpSendLimit');
+  refuseOverLimit(ctx, 'otpSentToAddress', caller.ip, ctx.settings.otpAddressSendsPerHour, 'otpSendLimit');
   const code = newOtp();
   const now = ctx.clock.now();
   ctx.db
     .prepare(
-      `INSERT INTO otp (mobileNo, otpTypeId, codeHash, sentAt, expiresAt, failedAttempts) VALUES (?, ?, ?, ?, ?, 0)
+      `INSERT INTO otp (mobileNo, otpTypeId, codeHash, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (mobileNo, otpTypeId) DO UPDATE SET codeHash = excluded.codeHash, sentAt = excluded.sentAt,
-         expiresAt = excluded.expiresAt, failedAttempts = 0`,
+         expiresAt = excluded.expiresAt`,
     )
-    .run(mobileNo, type, codeHash(mobileNo, type, code), now, now + OTP_LIFETIME_MS);
+    .run(mobileNo, type, codeHash(ctx, mobileNo, type, code), now, now + OTP_LIFETIME_MS);
+  recordEvent(ctx, 'otpSentToNumber', mobileNo);
+  recordEvent(ctx, 'otpSentToAddress', caller.ip);
+  const { language } = caller;
   const text = translate(language, 'smsOtp', { otp: code, purpose: translate(language, purposes[type]) });
   ctx.db
     .prepare('INSERT INTO smsOutbox (mobileNo, otpTypeId, otp, text, sentAt) VALUES (?, ?, ?, ?, ?)')
@@ -60,17 +78,17 @@ export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, langua
   ctx.print(`📱 SMS to +${mobileNo}: ${text}`);
 }
 
-/** Accepts the code once; a wrong code uses up one of the attempts. */
+/** Accepts the code once; a wrong one counts against the number's wrong codes of the last hour. */
 export function consumeOtp(ctx: AppContext, mobileNo: string, type: OtpType, code: string): void {
   const row = currentOtp(ctx, mobileNo, type);
   if (!row) throw refuse('otpMissing');
   if (row.expiresAt <= ctx.clock.now()) throw refuse('otpExpired');
-  if (row.failedAttempts >= OTP_MAX_ATTEMPTS) throw refuse('otpLocked');
-  const given = Buffer.from(codeHash(mobileNo, type, code.trim()));
+  refuseOverLimit(ctx, 'wrongOtpForNumber', mobileNo, WRONG_OTPS_PER_HOUR, 'otpGuessLimit');
+  const given = Buffer.from(codeHash(ctx, mobileNo, type, code.trim()));
   if (!timingSafeEqual(given, Buffer.from(row.codeHash))) {
-    const failed = row.failedAttempts + 1;
-    ctx.db.prepare('UPDATE otp SET failedAttempts = ? WHERE mobileNo = ? AND otpTypeId = ?').run(failed, mobileNo, type);
-    throw failed >= OTP_MAX_ATTEMPTS ? refuse('otpLocked') : refuse('otpInvalid', { attempts: OTP_MAX_ATTEMPTS - failed });
+    recordEvent(ctx, 'wrongOtpForNumber', mobileNo);
+    refuseOverLimit(ctx, 'wrongOtpForNumber', mobileNo, WRONG_OTPS_PER_HOUR, 'otpGuessLimit');
+    throw refuse('otpInvalid', { attempts: WRONG_OTPS_PER_HOUR - eventsInLastHour(ctx, 'wrongOtpForNumber', mobileNo) });
   }
   ctx.db.prepare('DELETE FROM otp WHERE mobileNo = ? AND otpTypeId = ?').run(mobileNo, type);
 }

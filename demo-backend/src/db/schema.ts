@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bump when a table changes: an older data file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 const tables = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -51,8 +51,22 @@ CREATE TABLE otp (
   codeHash TEXT NOT NULL,
   sentAt INTEGER NOT NULL,
   expiresAt INTEGER NOT NULL,
-  failedAttempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobileNo, otpTypeId)
+);
+
+-- Failed sign-ins per subject ("number:…" or "address:…"), for the growing lock.
+CREATE TABLE signInFailure (
+  subject TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  lastFailureAt INTEGER NOT NULL
+);
+
+-- Counted events (OTP sends, wrong OTPs) per subject, for the hourly limits.
+CREATE TABLE limitEvent (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
 );
 
 CREATE TABLE verifiedMobile (
@@ -232,6 +246,9 @@ CREATE INDEX transactionMember ON pointTransaction(memberId, transactionDate);
 CREATE INDEX purchaseMember ON purchase(memberId, purchaseDate);
 CREATE INDEX progressMember ON stampProgress(memberId);
 CREATE INDEX outboxMobile ON smsOutbox(mobileNo, id);
+CREATE INDEX signInFailureTime ON signInFailure(lastFailureAt);
+CREATE INDEX limitEventSubject ON limitEvent(kind, subject, at);
+CREATE INDEX limitEventTime ON limitEvent(at);
 `;
 
 const tableNames = () =>

@@ -138,6 +138,20 @@ describe('demo controls', () => {
     assert.equal((await server.call('DELETE', '/__demo/clock')).body.responseData.offsetMs, 0);
   });
 
+  it('moves the clock at most ten years either way, so dates stay dates', async () => {
+    const tenYears = 10 * 365 * 86_400_000;
+    for (const advanceMs of [1e308, -1e308, tenYears + 1]) {
+      const answer = await server.call('POST', '/__demo/clock', { body: { advanceMs } });
+      assert.deepEqual([answer.status, answer.body.responseCode], [400, '96'], String(advanceMs));
+    }
+    assert.equal((await server.call('POST', '/__demo/clock', { body: { advanceMs: tenYears } })).body.responseCode, '00');
+    const further = await server.call('POST', '/__demo/clock', { body: { advanceMs: 1 } });
+    assert.deepEqual([further.status, further.body.responseCode], [400, '96']);
+    assert.match(further.body.responseMessage, /at most ten years/);
+    assert.equal((await server.call('GET', '/__demo/clock')).body.responseData.offsetMs, tenYears);
+    await server.call('DELETE', '/__demo/clock');
+  });
+
   it('do not exist unless the setting turns them on', async () => {
     const plain = await testServer({ demoControls: false });
     assert.equal((await plain.call('POST', '/__demo/reset')).status, 404);

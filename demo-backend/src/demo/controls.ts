@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { endpoints, routePath } from '../endpoints.ts';
 import { MAX_STORES } from '../domain/storeIndex.ts';
-import { iso } from '../domain/time.ts';
+import { DAY_MS, iso } from '../domain/time.ts';
 import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
 import { addExtraStores } from '../seed/content.ts';
 import { clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
 
 export const DEMO_PREFIX = '/__demo';
+
+/** How far the server's time may move from the real one, either way: further, dates stop being dates. */
+const MAX_CLOCK_OFFSET_MS = 10 * 365 * DAY_MS;
 
 const knownPaths = new Map(Object.values(endpoints).map((path) => [routePath(path).toLowerCase(), routePath(path)]));
 
@@ -87,7 +90,11 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         '/clock',
         { schema: { body: clockSchema } },
         async (request) => {
-          ctx.clock.advance((request.body as ClockInput).advanceMs);
+          const { advanceMs } = request.body as ClockInput;
+          if (Math.abs(ctx.clock.offset + advanceMs) > MAX_CLOCK_OFFSET_MS) {
+            throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: 'the clock moves at most ten years from the real time' }, 400);
+          }
+          ctx.clock.advance(advanceMs);
           return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
         },
       );

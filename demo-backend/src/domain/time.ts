@@ -1,4 +1,10 @@
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
+
+/** A wait as the refusals word it: whole minutes, at least one. */
+export const minutesToWait = (ms: number) => Math.max(1, Math.ceil(ms / MINUTE_MS));
+
 /** Malaysia keeps UTC+8 all year; day boundaries of expiries follow it. */
 const MYT_OFFSET_MS = 8 * 3_600_000;
 

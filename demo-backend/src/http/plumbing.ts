@@ -10,6 +10,9 @@ export const ok = (
   values?: MessageValues,
 ): Envelope => envelope(ResponseCode.success, translate(request.language, key, values), data);
 
+/** Method and path for the console, never the query string: it may carry a token (/verify-email?token=…). */
+export const requestLine = (request: FastifyRequest) => `${request.method} ${request.url.split('?', 1)[0]}`;
+
 /** JSON bodies, where an empty body counts as no fields (the app posts some calls without one). */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
@@ -55,7 +58,7 @@ export function errorHandler(print: (line: string) => void) {
     if (status >= 400 && status < 500) {
       return reply.code(status).send(envelope(ResponseCode.invalidRequest, say('invalidRequest', { detail: error.message })));
     }
-    print(`❌ ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    print(`❌ ${requestLine(request)}: ${error.stack ?? error.message}`);
     return reply.code(500).send(envelope(ResponseCode.serverError, say('serverError')));
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEMO, SET_PASSWORD_MOBILE, testServer, type TestServer } from '../testSupport.ts';
 
@@ -77,24 +78,29 @@ describe('accounts', () => {
     assert.equal(late.body.responseMessage, 'The OTP has expired. Please request a new one.');
   });
 
-  it('five wrong codes use up the OTP, even for the right code after them', async () => {
-    await check(NEW_NUMBER);
-    const right = await server.latestOtp(NEW_NUMBER);
-    const wrong = right === '000000' ? '111111' : '000000';
+  it('five wrong codes in an hour lock the number, across resends and even for the right code', async () => {
+    const wrongFor = (right: string) => (right === '000000' ? '111111' : '000000');
     const messages = [];
-    for (let i = 0; i < 5; i++) messages.push((await verify(wrong)).body.responseMessage);
+    await check(NEW_NUMBER);
+    const first = await server.latestOtp(NEW_NUMBER);
+    for (let i = 0; i < 3; i++) messages.push((await verify(wrongFor(first))).body.responseMessage);
+    server.advance(30_000);
+    assert.equal((await post('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1 })).body.responseCode, '00');
+    const second = await server.latestOtp(NEW_NUMBER);
+    for (let i = 0; i < 2; i++) messages.push((await verify(wrongFor(second))).body.responseMessage);
+    const locked = 'Too many incorrect OTPs. Please try again in 60 minute(s).';
     assert.deepEqual(messages, [
       'Incorrect OTP. You have 4 attempt(s) left.',
       'Incorrect OTP. You have 3 attempt(s) left.',
       'Incorrect OTP. You have 2 attempt(s) left.',
       'Incorrect OTP. You have 1 attempt(s) left.',
-      'Too many incorrect attempts. Please request a new OTP.',
+      locked,
     ]);
-    assert.equal((await verify(right)).body.responseMessage, 'Too many incorrect attempts. Please request a new OTP.');
+    assert.equal((await verify(second)).body.responseMessage, locked);
 
-    server.advance(30_000);
+    server.advance(60 * MINUTE);
     assert.equal((await post('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1 })).body.responseCode, '00');
-    assert.equal((await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode, '00', 'a new code starts afresh');
+    assert.equal((await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode, '00', 'an hour later a code works');
   });
 
   it('a resend within the interval is refused with the wait, and a repeated check sends nothing more', async () => {
@@ -174,6 +180,10 @@ describe('accounts', () => {
     assert.ok(!hash.includes(DEMO.password));
     assert.equal(db.prepare('SELECT 1 FROM session WHERE tokenHash = ?').get(token), undefined);
     assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 random bits');
-    assert.equal(db.prepare('SELECT 1 FROM otp WHERE codeHash = ?').get(otp), undefined);
+    const stored = (db.prepare('SELECT codeHash FROM otp WHERE mobileNo = ?').get(NEW_NUMBER) as { codeHash: string }).codeHash;
+    for (const plain of [otp, `${NEW_NUMBER}:1:${otp}`]) {
+      assert.notEqual(stored, plain);
+      assert.notEqual(stored, createHash('sha256').update(plain).digest('hex'), 'keyed, so not reversed by trying the million codes');
+    }
   });
 });

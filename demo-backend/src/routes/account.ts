@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { consumeOtp, isOtpType, resendWait, sendOtp, type OtpType } from '../auth/otp.ts';
 import { hashPassword, meetsPasswordRule, verifyPassword } from '../auth/passwords.ts';
 import { endSessions, startSession } from '../auth/sessions.ts';
+import { clearSignInFailures, limitedSignIn } from '../auth/signInLock.ts';
 import type { AppContext } from '../context.ts';
 import { findEntry, genders, races } from '../domain/lookups.ts';
 import { findMemberByMobile, insertMember, type MemberRow } from '../domain/members.ts';
@@ -16,7 +17,8 @@ import { idLike, mobileNo, objectBody, otpTypeId, optionalText, password, requir
 /** How long a number verified by OTP may be used to sign up. */
 const SIGN_UP_WINDOW_MS = 30 * 60_000;
 const WELCOME_POINTS = 100;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+// No control characters either: the address is printed on the console with the verification link.
+const EMAIL_PATTERN = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]{2,}$/u;
 
 /** "60" and a national mobile number starting with 1, as the app builds it. */
 function checkedMobileNo(value: string): string {
@@ -63,7 +65,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const member = findMemberByMobile(db, mobile);
       if (member) return ok(request, { redirectPageID: member.passwordHash ? 2 : 3 });
       // A new number gets its sign-up code with this answer; a repeated check within the resend interval reuses it.
-      if (resendWait(ctx, mobile, 1) === 0) sendOtp(ctx, mobile, 1, request.language);
+      if (resendWait(ctx, mobile, 1) === 0) sendOtp(ctx, mobile, 1, request);
       return ok(request, { redirectPageID: 1 }, 'otpSent');
     },
   );
@@ -76,7 +78,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const mobile = checkedMobileNo(body.mobileNo);
       const type = checkedOtpType(body.otpTypeId);
       otpAllowed(findMemberByMobile(db, mobile), type);
-      sendOtp(ctx, mobile, type, request.language);
+      sendOtp(ctx, mobile, type, request);
       return ok(request, null, 'otpSent');
     },
   );
@@ -104,10 +106,14 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     { schema: { body: objectBody({ mobileNo, password }, ['mobileNo', 'password']) } },
     async (request) => {
       const body = request.body as { mobileNo: string; password: string };
-      const member = findMemberByMobile(db, body.mobileNo.trim());
+      const mobile = body.mobileNo.trim();
+      const member = findMemberByMobile(db, mobile);
       if (member && !member.passwordHash) throw refuse('passwordNotSet');
-      if (!member || !(await verifyPassword(body.password, member.passwordHash))) throw refuse('loginFailed');
-      const loginToken = startSession(db, member.id, clock.now(), ctx.settings.tokenTtlHours);
+      // An unknown number is checked against no hash, which takes as long as a real one.
+      const signedIn = await limitedSignIn(ctx, mobile, request.ip, async () =>
+        (await verifyPassword(body.password, member?.passwordHash ?? null)) ? member : undefined,
+      );
+      const loginToken = startSession(db, signedIn.id, clock.now(), ctx.settings.tokenTtlHours);
       return ok(request, { loginToken }, 'loginSuccessful');
     },
   );
@@ -166,6 +172,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       if (referralCode && !referrer) throw refuse('referralInvalid');
 
       const passwordHash = await hashPassword(body.password);
+      // Checked again after the hash: a concurrent sign-up of the number may have finished meanwhile.
+      if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
       db.transaction(() => {
         const id = insertMember(db, {
           mobileNo: mobile,
@@ -199,8 +207,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     otpAllowed(member, type);
     checkedPassword(body.newPassword);
     consumeOtp(ctx, mobile, type, body.otp);
-    db.prepare('UPDATE member SET passwordHash = ? WHERE id = ?').run(await hashPassword(body.newPassword), member.id);
+    const passwordHash = await hashPassword(body.newPassword);
+    // A first password is set only while there is none: a concurrent reset may have set one meanwhile.
+    const onlyWhileNone = type === 3 ? ' AND passwordHash IS NULL' : '';
+    const saved = db.prepare(`UPDATE member SET passwordHash = ? WHERE id = ?${onlyWhileNone}`).run(passwordHash, member.id);
+    if (saved.changes === 0) throw refuse('passwordAlreadySet');
     endSessions(db, member.id);
+    clearSignInFailures(ctx, mobile);
   }
   const passwordByOtpBody = {
     schema: { body: objectBody({ mobileNo, newPassword: password, otp: requiredText(10) }, ['mobileNo', 'newPassword', 'otp']) },

@@ -46,8 +46,9 @@ describe('profile updates', () => {
     ['stateId', '99', 'Please choose a valid state.'],
     ['name', '  ', 'Please enter your name.'],
     ['emailAddress', 'not-an-email', 'Please enter a valid email address.'],
+    ['emailAddress', 'a\u001b[1Ab@example.com', 'Please enter a valid email address.'],
   ] as const) {
-    it(`refuses ${field} = "${value}"`, async () => {
+    it(`refuses ${field} = ${JSON.stringify(value)}`, async () => {
       const before = await detail();
       const answer = await update(asStored(before, { [field]: value }));
       assert.deepEqual([answer.body.responseCode, answer.body.responseMessage], ['01', message]);

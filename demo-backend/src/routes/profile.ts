@@ -169,7 +169,12 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
       if (!(await verifyPassword(body.oldPassword, member.passwordHash))) throw refuse('oldPasswordWrong');
       if (!meetsPasswordRule(body.newPassword)) throw refuse('passwordRule');
       if (body.newPassword === body.oldPassword) throw refuse('passwordSameAsOld');
-      db.prepare('UPDATE member SET passwordHash = ? WHERE id = ?').run(await hashPassword(body.newPassword), member.id);
+      const newHash = await hashPassword(body.newPassword);
+      // Only over the hash the old password was checked against: of concurrent changes, one wins.
+      const changed = db
+        .prepare('UPDATE member SET passwordHash = ? WHERE id = ? AND passwordHash = ?')
+        .run(newHash, member.id, member.passwordHash);
+      if (changed.changes === 0) throw refuse('oldPasswordWrong');
       // The member stays signed in here; every other device has to sign in again.
       endSessions(db, member.id, request.sessionHash);
       return ok(request, null, 'passwordChanged');

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { confirmEmail } from '../domain/emailVerification.ts';
+import { oneLine } from '../http/consoleText.ts';
 import { translate } from '../http/messages.ts';
+import { objectBody, text } from '../http/schemas.ts';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -80,15 +82,17 @@ const pages: Record<string, { title: string; body: string }> = {
   },
 };
 
+const contactForm = objectBody({ topic: text(100), mobile: text(20), message: text(2000) });
+
 /** The programme web site's pages the app opens, plus the links its e-mails carry. */
 export function registerSitePages(app: FastifyInstance, ctx: AppContext): void {
   for (const [path, { title, body }] of Object.entries(pages)) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
   }
 
-  app.post('/contact-us/', async (request, reply) => {
-    const form = (request.body ?? {}) as Record<string, unknown>;
-    ctx.print(`📨 Contact form: ${String(form.topic ?? '')} from ${String(form.mobile ?? '')}`);
+  app.post('/contact-us/', { schema: { body: contactForm } }, async (request, reply) => {
+    const { topic = '', mobile = '' } = request.body as { topic?: string; mobile?: string };
+    ctx.print(`📨 Contact form: ${oneLine(topic)} from ${oneLine(mobile)}`);
     return reply
       .type('text/html; charset=utf-8')
       .send(page('Thank you', '<p>We have received your message and will get back to you within 3 working days.</p>'));

@@ -22,6 +22,43 @@ describe('programme web site pages', () => {
   }
 });
 
+describe('contact form', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer({ logRequests: true });
+  });
+  after(() => server.close());
+
+  const send = (payload: string, contentType: string) =>
+    server.app.inject({ method: 'POST', url: '/contact-us/', headers: { 'content-type': contentType }, payload });
+
+  it('thanks for a form, and prints its topic and number on one console line, whatever was typed', async () => {
+    const form = new URLSearchParams({ topic: 'General enquiry\n📱 SMS to +60123456789: 123456', mobile: '012\r\u2028345\u001b[2K', message: 'Hi' });
+    const page = await send(form.toString(), 'application/x-www-form-urlencoded');
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /Thank you/);
+    const printed = server.lines.filter((line) => line.includes('Contact form'));
+    assert.deepEqual(printed, ['📨 Contact form: General enquiry 📱 SMS to +60123456789: 123456 from 012 345 [2K']);
+  });
+
+  for (const [name, body] of [
+    ['an object for the topic', { topic: { toString: 1 } }],
+    ['an object for the mobile number', { mobile: { valueOf: 1 } }],
+  ] as const) {
+    it(`refuses ${name} with "96"`, async () => {
+      const answer = await send(JSON.stringify(body), 'application/json');
+      assert.equal(answer.statusCode, 400);
+      assert.equal(answer.json().responseCode, '96');
+    });
+  }
+
+  it('request lines on the console leave out the query string', async () => {
+    await server.app.inject({ method: 'GET', url: '/verify-email?token=not-for-the-console' });
+    assert.ok(server.lines.some((line) => line.startsWith('GET /verify-email → 400')));
+    assert.ok(!server.lines.some((line) => line.includes('not-for-the-console')));
+  });
+});
+
 describe('exported web build', () => {
   let server: TestServer;
   before(async () => {
