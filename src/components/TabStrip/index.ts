@@ -1,0 +1,1 @@
+export { TabStrip, type TabStripProps, type TabStripTab } from './TabStrip';
