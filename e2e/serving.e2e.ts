@@ -3,7 +3,10 @@ import type { ConsoleMessage, Response } from '@playwright/test';
 import { expect, openApp, signIn, test } from './harness';
 
 test.describe('serving the web build', () => {
-  test('a short journey runs under the content security policy without a violation', async ({ page, backend: _backend }) => {
+  test('a short journey runs under the content security policy without a violation', async ({
+    page,
+    backend: _backend,
+  }) => {
     const violations: string[] = [];
     const collect = (message: ConsoleMessage) => {
       if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
@@ -13,7 +16,9 @@ test.describe('serving the web build', () => {
     page.on('worker', (worker) => worker.on('console', collect));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) =>
-        console.error(`Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`),
+        console.error(
+          `Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
       );
     });
     const documentResponse = page.waitForResponse((response) => response.request().resourceType() === 'document');
@@ -35,7 +40,11 @@ test.describe('serving the web build', () => {
     await expect(page.locator('[data-testid^="banner-"]').first()).toBeVisible();
     await signIn(page);
     await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-    for (const [tab, path] of [['locate', /\/locate/], ['profile', /\/profile/], ['index', /\/$/]] as const) {
+    for (const [tab, path] of [
+      ['locate', /\/locate/],
+      ['profile', /\/profile/],
+      ['index', /\/$/],
+    ] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await expect(page).toHaveURL(path);
     }
@@ -44,7 +53,10 @@ test.describe('serving the web build', () => {
     expect(violations).toEqual([]);
   });
 
-  test('the entry script arrives brotli-compressed, far smaller than itself, cached for good', async ({ page, backend: _backend }) => {
+  test('the entry script arrives brotli-compressed, far smaller than itself, cached for good', async ({
+    page,
+    backend: _backend,
+  }) => {
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
     await openApp(page);

@@ -6,12 +6,33 @@ import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.wasm', '.svg', '.ttf', '.otf', '.map', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.txt',
+]);
 
 const toBrotli = promisify(brotliCompress);
 const toGzip = promisify(gzip);
 const twins = [
-  ['.br', (content) => toBrotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } })],
+  [
+    '.br',
+    (content) =>
+      toBrotli(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+  ],
   ['.gz', (content) => toGzip(content, { level: constants.Z_BEST_COMPRESSION })],
 ];
 
@@ -29,5 +50,7 @@ const files = readdirSync(dir, { recursive: true })
   .map((path) => ({ path, content: readFileSync(path) }))
   // The largest first, so that the entry script does not start last and hold up the end.
   .sort((a, b) => b.content.length - a.content.length);
-await Promise.all(files.flatMap(({ path, content }) => twins.map(([suffix, compress]) => writeTwin(path, content, suffix, compress))));
+await Promise.all(
+  files.flatMap(({ path, content }) => twins.map(([suffix, compress]) => writeTwin(path, content, suffix, compress))),
+);
 console.log(`Compressed ${files.length} files of ${dir} (brotli and gzip twins).`);
