@@ -49,6 +49,8 @@ export function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'develo
       APP_ENV: appEnv,
     },
   });
+  // Last, so that every file the steps above write gets its compressed twins.
+  run(process.execPath, [join(root, 'scripts', 'compressBuild.mjs'), outDir]);
 }
 
 /** Starts the demo backend in the foreground of this process; returns the child. */
@@ -56,7 +58,7 @@ export function startBackend(env) {
   const child = spawn('npx', ['tsx', 'src/main.ts'], {
     cwd: backendDir,
     stdio: 'inherit',
-    env: { ...process.env, API_KEY: apiKey, DEMO_CONTROLS: '1', ...env },
+    env: { ...process.env, API_KEY: apiKey, ...env },
   });
   const stop = () => child.kill('SIGTERM');
   process.on('SIGINT', stop);

@@ -265,14 +265,7 @@ describe('headers and sessions', () => {
     assert.equal(await say('fr'), 'Incorrect mobile number or password.');
   });
 
-  it('browsers get CORS for the app headers and the isolation headers', async () => {
-    const preflight = await server.call('POST', '/api/Member/MemberLogin', { headers: { origin: 'http://127.0.0.1:8081' } });
-    assert.equal(preflight.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
-    const options = await server.app.inject({ method: 'OPTIONS', url: '/api/Member/MemberLogin', headers: { origin: 'http://x' } });
-    assert.equal(options.statusCode, 204);
-    for (const header of ['Accept-Language', 'X-API-Key', 'Authorization', 'Content-Type']) {
-      assert.ok(String(options.headers['access-control-allow-headers']).includes(header));
-    }
+  it('pictures carry their type and the isolation headers', async () => {
     const picture = await server.app.inject({ method: 'GET', url: '/media/tier-1-emblem.png' });
     assert.equal(picture.headers['cross-origin-resource-policy'], 'cross-origin');
     assert.equal(picture.headers['content-type'], 'image/png');

@@ -9,6 +9,7 @@ import { FaultRegistry } from './demo/faults.ts';
 import { StoreIndex } from './domain/storeIndex.ts';
 import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
+import { installHostCheck } from './http/hostCheck.ts';
 import { languageFrom } from './http/messages.ts';
 import { errorHandler, installJsonParser, requestLine } from './http/plumbing.ts';
 import { registerMediaRoutes } from './routes/media.ts';
@@ -75,7 +76,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
   app.addHook('onClose', async () => db.close());
-  installCrossOriginHeaders(app);
+  installHostCheck(app, settings);
+  installCrossOriginHeaders(app, settings);
   installJsonParser(app);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
@@ -89,7 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerMediaRoutes(app);
   registerSitePages(app, ctx);
   if (settings.demoControls) registerDemoControls(app, ctx);
-  if (settings.webDist) registerWebDist(app, settings.webDist, settings.apiPrefix);
+  if (settings.webDist) registerWebDist(app, settings.webDist, settings);
 
   app.decorate('demo', ctx);
   return app;

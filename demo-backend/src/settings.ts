@@ -16,6 +16,10 @@ export interface Settings {
   webDist?: string;
   /** Base address put in front of picture paths; by default taken from the request's Host. */
   publicUrl?: string;
+  /** Host names answered besides the loopback ones, 10.0.2.2 and PUBLIC_URL's. */
+  allowedHosts: string[];
+  /** Web origins allowed to call the server besides its own and the Expo dev server's. */
+  allowedOrigins: string[];
   demoMobileNo: string;
   demoPassword: string;
   /** A member who has no password yet (answers redirect 3). */
@@ -44,6 +48,8 @@ export const defaultSettings: Settings = {
   apiPrefix: '/api',
   dbFile: 'data/vuma-demo.sqlite',
   demoControls: false,
+  allowedHosts: [],
+  allowedOrigins: [],
   demoMobileNo: '60123456789',
   demoPassword: 'Vuma1234',
   setPasswordMobileNo: '60198765432',
@@ -68,6 +74,15 @@ function numberFrom(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+const listFrom = (value: string | undefined) => (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+
+/** "https://Example.com/" is taken as "https://example.com"; a value that is not an address stops the start. */
+function originOf(value: string): string {
+  const origin = URL.canParse(value) ? new URL(value).origin : 'null';
+  if (origin === 'null') throw new Error(`Not a web origin: ${value}`);
+  return origin;
+}
+
 /** A prefix of "/api/" or "api" is taken as "/api"; "/" or "" mounts at the root. */
 export function normalisePrefix(prefix: string): string {
   const trimmed = prefix.trim().replace(/^\/+|\/+$/g, '');
@@ -84,6 +99,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     demoControls: isOn(env.DEMO_CONTROLS),
     webDist: env.WEB_DIST || undefined,
     publicUrl: env.PUBLIC_URL?.replace(/\/+$/, '') || undefined,
+    allowedHosts: listFrom(env.ALLOWED_HOSTS).map((host) => host.toLowerCase()),
+    allowedOrigins: listFrom(env.ALLOWED_ORIGINS).map(originOf),
     demoMobileNo: env.DEMO_MOBILE_NO || d.demoMobileNo,
     demoPassword: env.DEMO_PASSWORD || d.demoPassword,
     setPasswordMobileNo: env.DEMO_SET_PASSWORD_MOBILE_NO || d.setPasswordMobileNo,

@@ -1,25 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { acceptsGzip } from './encoding.ts';
+import { acceptsEncoding } from './encoding.ts';
 
-describe('acceptsGzip', () => {
-  const cases: [header: string | string[] | undefined, gzip: boolean][] = [
-    [undefined, false],
-    ['', false],
-    ['gzip', true],
-    ['deflate, gzip;q=1.0, br', true],
-    ['GZip', true],
-    ['x-gzip', true],
-    ['br, deflate', false],
-    ['identity', false],
-    ['gzip;q=0', false],
-    ['gzip; q=0.000', false],
-    ['*', true],
-    ['*;q=0', false],
-    ['gzip;q=0, *', false],
-    [['br', 'gzip'], true],
+describe('acceptsEncoding', () => {
+  const cases: [header: string | string[] | undefined, gzip: boolean, br: boolean][] = [
+    [undefined, false, false],
+    ['', false, false],
+    ['gzip', true, false],
+    ['deflate, gzip;q=1.0, br', true, true],
+    ['GZip, BR', true, true],
+    ['x-gzip', true, false],
+    ['br, deflate', false, true],
+    ['identity', false, false],
+    ['gzip;q=0, br', false, true],
+    ['gzip; q=0.000, br;q=0', false, false],
+    ['*', true, true],
+    ['*;q=0', false, false],
+    ['gzip;q=0, *', false, true],
+    ['br;q=0.5, *;q=0', false, true],
+    [['br', 'gzip'], true, true],
   ];
-  for (const [header, gzip] of cases) {
-    it(`${JSON.stringify(header)} → ${gzip}`, () => assert.equal(acceptsGzip(header), gzip));
+  for (const [header, gzip, br] of cases) {
+    it(`${JSON.stringify(header)} → gzip ${gzip}, br ${br}`, () => {
+      assert.equal(acceptsEncoding(header, 'gzip'), gzip);
+      assert.equal(acceptsEncoding(header, 'br'), br);
+    });
   }
 });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { testServer, type TestServer } from '../testSupport.ts';
 
 describe('programme web site pages', () => {
@@ -60,26 +61,102 @@ describe('contact form', () => {
 });
 
 describe('exported web build', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const entry = `/_expo/static/js/web/entry-${hash}.js`;
+  const script = 'console.log("the app");\n'.repeat(200);
   let server: TestServer;
   before(async () => {
     const dist = mkdtempSync(join(tmpdir(), 'vuma-dist-'));
-    mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    const write = (path: string, content: string, twins: ('br' | 'gz')[] = []) => {
+      mkdirSync(dirname(join(dist, path)), { recursive: true });
+      writeFileSync(join(dist, path), content);
+      if (twins.includes('br')) writeFileSync(join(dist, `${path}.br`), brotliCompressSync(content));
+      if (twins.includes('gz')) writeFileSync(join(dist, `${path}.gz`), gzipSync(content));
+    };
+    write('index.html', '<!doctype html><div id="root"></div>', ['br', 'gz']);
+    write('sw.js', 'self.skipWaiting();', ['br', 'gz']);
+    write(entry, script, ['br', 'gz']);
+    // The build leaves out a twin that would not be smaller.
+    write(`/_expo/static/css/app-${hash}.css`, 'body { margin: 0 }', ['gz']);
+    write(`/assets/src/assets/logo.${hash}@2x.png`, 'png');
     writeFileSync(join(dist, '..', 'secret.txt'), 'outside');
     server = await testServer({ webDist: dist });
   });
   after(() => server.close());
-  const get = (url: string) => server.app.inject({ method: 'GET', url });
+  const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: 'GET', url, headers });
 
   it('serves files with their type and the isolation headers', async () => {
     const page = await get('/');
     assert.equal(page.body, '<!doctype html><div id="root"></div>');
     assert.equal(page.headers['cross-origin-opener-policy'], 'same-origin');
     assert.equal(page.headers['cross-origin-embedder-policy'], 'credentialless');
-    const script = await get('/_expo/static/js/app.js');
-    assert.match(String(script.headers['content-type']), /^text\/javascript/);
-    assert.equal(script.headers['cross-origin-resource-policy'], 'cross-origin');
+    const plain = await get(entry);
+    assert.match(String(plain.headers['content-type']), /^text\/javascript/);
+    assert.equal(plain.headers['cross-origin-resource-policy'], 'cross-origin');
+  });
+
+  const encodings: [acceptEncoding: string | undefined, url: string, coding: string | undefined][] = [
+    ['gzip, deflate, br', entry, 'br'],
+    ['gzip, deflate', entry, 'gzip'],
+    ['br;q=0, gzip', entry, 'gzip'],
+    ['*', entry, 'br'],
+    ['identity', entry, undefined],
+    [undefined, entry, undefined],
+    ['br, gzip', `/_expo/static/css/app-${hash}.css`, 'gzip'],
+    ['br', `/_expo/static/css/app-${hash}.css`, undefined],
+    ['br, gzip', '/voucher/3', 'br'],
+  ];
+  for (const [acceptEncoding, url, coding] of encodings) {
+    it(`${url} for Accept-Encoding ${acceptEncoding ?? '(none)'} comes ${coding ?? 'plain'}`, async () => {
+      const answer = await get(url, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+      assert.equal(answer.statusCode, 200);
+      assert.equal(answer.headers['content-encoding'], coding);
+      assert.equal(Number(answer.headers['content-length']), answer.rawPayload.length);
+      assert.match(String(answer.headers.vary), /Accept-Encoding/);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[coding ?? ''] ?? ((body: Buffer) => body);
+      const plain = (await get(url)).rawPayload;
+      assert.ok(decode(answer.rawPayload).equals(plain));
+      assert.doesNotMatch(String(answer.headers['content-type']), /octet-stream/);
+    });
+  }
+
+  it('answers HEAD with the length of what GET would send', async () => {
+    const head = await server.app.inject({ method: 'HEAD', url: entry, headers: { 'accept-encoding': 'br' } });
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(Number(head.headers['content-length']), brotliCompressSync(script).length);
+    assert.equal(head.rawPayload.length, 0);
+  });
+
+  const lifetimes: [url: string, cacheControl: string][] = [
+    [entry, 'public, max-age=31536000, immutable'],
+    [`/assets/src/assets/logo.${hash}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/voucher/3', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ];
+  for (const [url, cacheControl] of lifetimes) {
+    it(`${url} is cached "${cacheControl}"`, async () => {
+      assert.equal((await get(url, { 'accept-encoding': 'br' })).headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('carries a policy that allows the server addresses and no inline script', async () => {
+    const page = await get('/', { host: '127.0.0.1:4010' });
+    const policy = new Map(
+      String(page.headers['content-security-policy']).split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://127.0.0.1:4010', 'http://localhost:4010']);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    for (const answer of [page, await get('/missing.js'), await server.api('GET', '/Other/UpcomingMaintenance')]) {
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    }
   });
 
   it('answers the app routes with index.html, and missing files with 404', async () => {

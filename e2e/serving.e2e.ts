@@ -1,0 +1,79 @@
+import type { ConsoleMessage, Response } from '@playwright/test';
+
+import { expect, openApp, signIn, test } from './harness';
+
+test.describe('serving the web build', () => {
+  test('a short journey runs under the content security policy without a violation', async ({
+    page,
+    backend: _backend,
+  }) => {
+    const violations: string[] = [];
+    const collect = (message: ConsoleMessage) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+    };
+    page.on('console', collect);
+    // The database runs in a worker, whose refusals only show on its own console.
+    page.on('worker', (worker) => worker.on('console', collect));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        ),
+      );
+    });
+    const documentResponse = page.waitForResponse((response) => response.request().resourceType() === 'document');
+
+    await openApp(page);
+    const headers = (await documentResponse).headers();
+    const policy = headers['content-security-policy'];
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'cross-origin-opener-policy': 'same-origin',
+      'cache-control': 'no-cache',
+    });
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+
+    await expect(page.locator('[data-testid^="banner-"]').first()).toBeVisible();
+    await signIn(page);
+    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+    for (const [tab, path] of [
+      ['locate', /\/locate/],
+      ['profile', /\/profile/],
+      ['index', /\/$/],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await expect(page).toHaveURL(path);
+    }
+    await expect(page.getByText('Points Balance')).toBeVisible();
+    expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.name)).toBe('Nur Aisyah Rahman');
+    expect(violations).toEqual([]);
+  });
+
+  test('the entry script arrives brotli-compressed, far smaller than itself, cached for good', async ({
+    page,
+    backend: _backend,
+  }) => {
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    await openApp(page);
+    const entry = await page.evaluate(() => {
+      const src = document.querySelector<HTMLScriptElement>('script[src]')!.src;
+      const timing = performance.getEntriesByName(src)[0] as PerformanceResourceTiming;
+      return { src, encoded: timing.encodedBodySize, decoded: timing.decodedBodySize };
+    });
+    const headers = await responses.find((response) => response.url() === entry.src)!.allHeaders();
+    expect(headers).toMatchObject({
+      'content-encoding': 'br',
+      'content-type': 'text/javascript; charset=utf-8',
+      'cache-control': 'public, max-age=31536000, immutable',
+    });
+    expect(headers.vary).toContain('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(entry.encoded);
+    expect(entry.decoded).toBeGreaterThan(1_000_000);
+    expect(entry.encoded).toBeLessThan(entry.decoded / 4);
+  });
+});
