@@ -1,0 +1,62 @@
+// The web build's service worker: it keeps the build on the device so the app
+// starts without a network, and takes over as soon as a new build is served.
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** First path segments the backend answers itself: opening one must reach the backend, not the app. */
+export const BACKEND_PATHS = [
+  'api',
+  '__demo',
+  'media',
+  'vuma-tnc',
+  'privacy-policy',
+  'vuma-programme',
+  'all-about-norvale',
+  'contact-us',
+  'vuma-faq',
+  'app-update',
+  'verify-email',
+];
+
+const MEDIA_CACHE = 'vuma-media';
+const DAY_SECONDS = 24 * 60 * 60;
+
+/** Writes sw.js at the root of an exported web build; returns what it precaches. */
+export async function writeServiceWorker(buildDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: buildDir,
+    // The icon library ships every icon font; only the set the app draws with is kept.
+    globPatterns: ['**/*.{html,js,wasm,png,jpg,ico,css}', 'assets/**/MaterialCommunityIcons.*.ttf'],
+    // The build keeps packages' assets under assets/node_modules/, which Workbox leaves out by default.
+    globIgnores: [],
+    // The app bundle is larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names with a content hash change with their content, so they need no revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    swDest: join(buildDir, 'sw.js'),
+    // One file: a later CSP allows only same-origin workers, and nothing else to keep fresh.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: BACKEND_PATHS.map((segment) => new RegExp(`^/${segment}(?:[/?]|$)`, 'i')),
+    // A new build takes over at once; the open page keeps its bundle and the next load uses the new one.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // The API is never cached here: the app keeps its own cache. Pictures are, so cached content shows them offline.
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/media/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: MEDIA_CACHE,
+          expiration: { maxEntries: 300, maxAgeSeconds: 30 * DAY_SECONDS, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  warnings.forEach((warning) => console.warn(`⚠️ service worker: ${warning}`));
+  return { count, size };
+}
