@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** First path segments the backend answers itself: opening one must reach the backend, not the app. */
-export const BACKEND_PATHS = [
+const BACKEND_PATHS = [
   'api',
   '__demo',
   'media',
