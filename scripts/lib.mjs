@@ -51,8 +51,9 @@ export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? '
   });
   // Loaded here: on a fresh clone this module runs before the packages are installed.
   const { writeServiceWorker } = await import('./serviceWorker.mjs');
-  const precached = await writeServiceWorker(outDir);
-  console.log(`✅ sw.js precaches ${precached.count} files (${(precached.size / 1024 / 1024).toFixed(1)} MB)`);
+  const { count, size, warnings } = await writeServiceWorker(outDir);
+  warnings.forEach((warning) => console.warn(`⚠️ sw.js: ${warning}`));
+  console.log(`✅ sw.js precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
 
 /** Starts the demo backend in the foreground of this process; returns the child. */

@@ -22,20 +22,20 @@ const BACKEND_PATHS = [
 const MEDIA_CACHE = 'vuma-media';
 const DAY_SECONDS = 24 * 60 * 60;
 
-/** Writes sw.js at the root of an exported web build; returns what it precaches. */
+/** Writes sw.js at the root of an exported web build; returns what it precaches and Workbox's warnings. */
 export async function writeServiceWorker(buildDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: buildDir,
-    // The icon library ships every icon font; only the set the app draws with is kept.
-    globPatterns: ['**/*.{html,js,wasm,png,jpg,ico,css}', 'assets/**/MaterialCommunityIcons.*.ttf'],
-    // The build keeps packages' assets under assets/node_modules/, which Workbox leaves out by default.
-    globIgnores: [],
+    globPatterns: ['**/*'],
+    // Packages' assets sit under assets/node_modules/, which Workbox would leave out. The icon
+    // library ships every icon font; only the set the app draws with is kept.
+    globIgnores: ['metadata.json', 'assets/node_modules/@expo/vector-icons/**/!(MaterialCommunityIcons).*.ttf'],
     // The app bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names with a content hash change with their content, so they need no revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     swDest: join(buildDir, 'sw.js'),
-    // One file: a later CSP allows only same-origin workers, and nothing else to keep fresh.
+    // One file from the site itself: no runtime fetched from elsewhere, nothing else to keep fresh.
     inlineWorkboxRuntime: true,
     sourcemap: false,
     navigateFallback: '/index.html',
@@ -57,6 +57,5 @@ export async function writeServiceWorker(buildDir) {
       },
     ],
   });
-  warnings.forEach((warning) => console.warn(`⚠️ service worker: ${warning}`));
-  return { count, size };
+  return { count, size, warnings };
 }

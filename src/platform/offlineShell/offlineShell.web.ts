@@ -18,7 +18,7 @@ async function registerWorker(): Promise<void> {
 // load its bandwidth.
 export const offlineShell = {
   install: () => {
-    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (__DEV__ || !('serviceWorker' in navigator)) return;
     if (document.readyState === 'complete') void registerWorker();
     else window.addEventListener('load', () => void registerWorker(), { once: true });
   },

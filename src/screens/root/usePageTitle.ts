@@ -8,7 +8,7 @@ const APP_NAME = 'Vuma';
 type ScreenOptions = { title?: string } | undefined;
 
 /** "Vouchers · Vuma"; the app's name alone for a screen without a title. */
-export const pageTitle = (screenTitle: string | undefined) => (screenTitle ? `${screenTitle} · ${APP_NAME}` : APP_NAME);
+const pageTitle = (screenTitle: string | undefined) => (screenTitle ? `${screenTitle} · ${APP_NAME}` : APP_NAME);
 
 /**
  * Titles the page after the focused screen's `title` option, as React Navigation
