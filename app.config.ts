@@ -16,6 +16,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './src/assets/favicon.png',
   },
   plugins: [
     'expo-router',

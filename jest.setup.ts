@@ -16,5 +16,8 @@ void require('@/storage/database').openDatabase(require('@/platform/sqlite/sqlit
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));
 
+// The page's title and language: a stand-in that records them.
+jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/pageDocument/pageDocument.testing'));
+
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

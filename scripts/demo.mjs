@@ -5,5 +5,5 @@ import { buildWeb, demoWebDir, installPackages, startBackend } from './lib.mjs';
 const port = Number(process.env.PORT ?? 4010);
 
 installPackages();
-buildWeb({ port, outDir: demoWebDir });
+await buildWeb({ port, outDir: demoWebDir });
 startBackend({ PORT: String(port), WEB_DIST: demoWebDir });

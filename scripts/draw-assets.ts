@@ -113,6 +113,16 @@ function raster(width: number, height: number, layers: readonly Layer[]): Buffer
 const blend = (a: Rgb, b: Rgb, t: number) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 const drawing = (width: number, height: number, layers: Layer[]) => ({ width, height, layers });
 
+// The emblem: a white V with an orange seed on a green disc of radius r; drawn at r = 126 in the logo.
+function emblem(cx: number, cy: number, r: number): Layer[] {
+  const k = r / 126;
+  return [
+    [circle(cx, cy, r), GREEN],
+    [polyline(17 * k, cx - 58 * k, cy - 54 * k, cx, cy + 62 * k, cx + 58 * k, cy - 54 * k), WHITE],
+    [circle(cx + 70 * k, cy - 80 * k, 20 * k), ORANGE],
+  ];
+}
+
 const drawings = {
   // A neutral figure on a light square; the avatar frame clips it.
   'avatar_default.png': drawing(256, 256, [
@@ -121,11 +131,9 @@ const drawings = {
     [both(circle(128, 262, 100), rect(0, 0, 256, 256)), MID_GREY],
   ]),
 
-  // Emblem (a white V with an orange seed on green) over the word VUMA; 0.9 wide per unit high.
+  // The emblem over the word VUMA; 0.9 wide per unit high.
   'logo.png': drawing(360, 400, [
-    [circle(180, 150, 126), GREEN],
-    [polyline(17, 122, 96, 180, 212, 238, 96), WHITE],
-    [circle(250, 70, 20), ORANGE],
+    ...emblem(180, 150, 126),
     [polyline(8, 60, 318, 84, 376, 108, 318), GREEN], // V
     [
       union(
@@ -138,6 +146,9 @@ const drawings = {
     [polyline(8, 194, 376, 198, 318, 222, 356, 246, 318, 250, 376), GREEN], // M
     [union(polyline(8, 266, 376, 288, 318, 310, 376), stroke(276, 356, 300, 356, 7)), ORANGE], // A
   ]),
+
+  // The browser tab's icon: the emblem alone, at the largest size the web build's favicon holds.
+  'favicon.png': drawing(48, 48, emblem(24, 24, 24)),
 
   // Green band with a white seam and an orange edge; drawn 30 high and stretched to the width.
   'signature_strip.png': drawing(1200, 90, [

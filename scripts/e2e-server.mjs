@@ -7,5 +7,5 @@ import { buildWeb, root, startBackend } from './lib.mjs';
 const port = Number(process.env.E2E_PORT ?? 4123);
 const outDir = join(root, 'dist-e2e');
 
-buildWeb({ port, outDir, appEnv: 'e2e' });
+await buildWeb({ port, outDir, appEnv: 'e2e' });
 startBackend({ PORT: String(port), WEB_DIST: outDir, DB_FILE: ':memory:', LOG_REQUESTS: '0', DEMO_CONTROLS: '1' });

@@ -36,8 +36,8 @@ export function installPackages() {
   installIfMissing(backendDir);
 }
 
-/** Exports the web build, pointed at a demo backend on this machine. */
-export function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'development' }) {
+/** Exports the web build, pointed at a demo backend on this machine, with its service worker. */
+export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'development' }) {
   const origin = `http://127.0.0.1:${port}`;
   // --clear: the settings are inlined at transform time, so a cached transform would keep old ones.
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
@@ -49,6 +49,11 @@ export function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'develo
       APP_ENV: appEnv,
     },
   });
+  // Loaded here: on a fresh clone this module runs before the packages are installed.
+  const { writeServiceWorker } = await import('./serviceWorker.mjs');
+  const { count, size, warnings } = await writeServiceWorker(outDir);
+  warnings.forEach((warning) => console.warn(`⚠️ sw.js: ${warning}`));
+  console.log(`✅ sw.js precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
   // Last, so that every file the steps above write gets its compressed twins.
   run(process.execPath, [join(root, 'scripts', 'compressBuild.mjs'), outDir]);
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { LanguageProvider, useLanguage, type LanguageContextValue } from '@/context/LanguageContext';
 import i18n, { currentLanguage, t } from '@/i18n';
+import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
 import { keyValueStore } from '@/storage/keyValueStore';
 
 let latest: LanguageContextValue;
@@ -54,19 +55,21 @@ afterEach(async () => {
 
 describe('start', () => {
   it.each([
-    ['stored "ms"', 'ms', 'ms|Ya'],
-    ['stored "zh"', 'zh', 'zh|是'],
-    ['an unknown stored code, kept and resolved in English', 'fr', 'fr|Yes'],
-  ])('with %s switches the facility, then the state', async (_case, stored, expected) => {
+    ['stored "ms"', 'ms', 'ms|Ya', 'ms'],
+    ['stored "zh"', 'zh', 'zh|是', 'zh-Hans'],
+    ['an unknown stored code, kept and resolved in English', 'fr', 'fr|Yes', 'en'],
+  ])('with %s switches the facility, then the state and the page language', async (_case, stored, expected, tag) => {
     const { switchSpy, release } = holdSwitches();
     await startWith(stored);
     await waitFor(() => expect(switchSpy).toHaveBeenCalledWith(stored));
     expect(probeText()).toBe('en|Yes');
+    expect(pageDocumentRecord.language()).toBe('en');
 
     await release();
 
     expect(probeText()).toBe(expected);
     expect(currentLanguage()).toBe(stored);
+    expect(pageDocumentRecord.language()).toBe(tag);
   });
 
   it('with nothing stored stays in English and writes nothing', async () => {
@@ -107,9 +110,12 @@ describe('setLanguage', () => {
     expect(switchSpy).toHaveBeenCalledWith('zh');
     expect(probeText()).toBe('en|Yes');
 
+    expect(pageDocumentRecord.language()).toBe('en');
+
     await release();
     await act(() => done);
     expect(probeText()).toBe('zh|是');
+    expect(pageDocumentRecord.language()).toBe('zh-Hans');
   });
 
   it('keeps the language and the stored choice when the write fails', async () => {
@@ -121,6 +127,7 @@ describe('setLanguage', () => {
 
     expect(probeText()).toBe('ms|Ya');
     expect(currentLanguage()).toBe('ms');
+    expect(pageDocumentRecord.language()).toBe('ms');
     await expect(AsyncStorage.getItem('APP_LANGUAGE')).resolves.toBe('ms');
   });
 });

@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import i18n from '@/i18n';
+import i18n, { languageTag } from '@/i18n';
 import { getStoredLanguage, LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
+import { pageDocument } from '@/platform/pageDocument/pageDocument';
 import { keyValueStore } from '@/storage/keyValueStore';
 
 export interface LanguageContextValue {
@@ -30,6 +31,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       cancelled = true;
     };
   }, []);
+
+  useEffect(() => pageDocument.setLanguage(languageTag(language)), [language]);
 
   // The store is written first so the next request already carries the new code;
   // a failed write stops here, leaving both the store and the screens as they were.

@@ -6,6 +6,15 @@ import ms from './ms.json';
 import zh from './zh.json';
 
 export const SUPPORTED_LANGUAGES = ['en', 'ms', 'zh'] as const;
+type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+
+// The Chinese texts are written in simplified characters.
+const LANGUAGE_TAGS: Record<SupportedLanguage, string> = { en: 'en', ms: 'ms', zh: 'zh-Hans' };
+
+const isSupported = (code: string): code is SupportedLanguage => (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+
+/** The BCP 47 tag of the texts shown for a language code; an unknown code shows English. */
+export const languageTag = (code: string): string => LANGUAGE_TAGS[isSupported(code) ? code : 'en'];
 
 // Keys hold spaces, apostrophes and question marks; only "." separates levels.
 // No language is chosen here: lookups resolve in English until the stored choice is read.

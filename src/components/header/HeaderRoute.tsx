@@ -1,6 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import { useRefreshOnFocus } from '@/utils/useRefreshOnFocus';
 
 import { Header } from './Header';
@@ -13,12 +14,13 @@ export default function HeaderRoute() {
   const { colors } = useTheme();
   const { refreshing, handleRefresh } = useRefreshOnFocus(doNothing);
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={[styles.page, { backgroundColor: colors.background }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
     >
       <Header />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

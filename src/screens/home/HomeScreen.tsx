@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
 import { StatusBarBand } from '@/components/header/StatusBarBand';
+import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 
 import { buildHomeSections } from './homeSections';
@@ -31,7 +32,7 @@ export default function HomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <StatusBarBand />
-      <FlatList
+      <RefreshableFlatList
         testID="home-screen"
         style={styles.page}
         data={sections}
@@ -41,7 +42,8 @@ export default function HomeScreen() {
         // The header and about two sections fill the first screen.
         initialNumToRender={3}
         windowSize={5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </View>
   );

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
+import i18n from '@/i18n';
+import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
+
 import { renderApp } from './renderApp.testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -28,6 +31,40 @@ describe('route table', () => {
     const app = renderApp(url);
     expect(app.getSegments()).toEqual(segments);
     expect(tabBarShown()).toBe(withTabBar);
+  });
+});
+
+describe('page title', () => {
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+  it.each([
+    ['/', 'Home · Vuma'],
+    ['/reward', 'My Rewards · Vuma'],
+    ['/reward/5', 'Reward Details · Vuma'],
+    ['/voucher/7', 'Voucher Detail · Vuma'],
+    ['/locate', 'Locate · Vuma'],
+    ['/auth/otp', 'Verify OTP · Vuma'],
+    ['/webView?url=https%3A%2F%2Fvuma.test', 'Vuma'],
+    ['/no/such/page', 'Oops! Not Found · Vuma'],
+  ])('on %s is %s', (url, title) => {
+    renderApp(url);
+    expect(pageDocumentRecord.title()).toBe(title);
+  });
+
+  it('may differ from the header title', () => {
+    renderApp('/scan');
+    expect(pageDocumentRecord.title()).toBe('Scan · Vuma');
+    expect(screen.getByText('scan')).toBeTruthy();
+  });
+
+  it('follows the screen shown and the language', () => {
+    renderApp('/reward');
+    act(() => router.push('/reward/5'));
+    expect(pageDocumentRecord.title()).toBe('Reward Details · Vuma');
+
+    act(() => void i18n.changeLanguage('ms'));
+
+    expect(pageDocumentRecord.title()).toBe('Butiran Ganjaran · Vuma');
   });
 });
 

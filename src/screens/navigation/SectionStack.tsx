@@ -6,11 +6,17 @@ import { CustomBackButton } from '@/components/CustomBackButton';
 
 import { type SectionName, type SectionScreen, sections } from './sections';
 
+const translated = (key: string | undefined, translate: (key: string) => string) => (key ? translate(key) : '');
+
+// `title` names the page and, unless `headerTitle` is given, the header too; a
+// screen may set its own `title` later (the catalogue's category name).
 function optionsFor(screen: SectionScreen, translate: (key: string) => string): NativeStackNavigationOptions {
-  if (screen.title === undefined) return { headerShown: false };
+  const title = translated(screen.pageTitle ?? screen.title, translate);
+  if (screen.title === undefined) return { headerShown: false, title };
   const { back } = screen;
   return {
-    title: screen.title ? translate(screen.title) : '',
+    title,
+    ...(screen.pageTitle !== undefined && { headerTitle: translated(screen.title, translate) }),
     headerLeft: back
       ? ({ tintColor }) => <CustomBackButton fallbackRoute={back.fallback} color={tintColor} />
       : undefined,

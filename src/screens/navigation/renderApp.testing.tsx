@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
+import { usePageTitle } from '@/screens/root/usePageTitle';
 import { LightTheme } from '@/theme/themes';
 
-// The real root builds every global service; the routes under test need only the theme and a root stack.
+// The real root builds every global service; the routes under test need only the theme, a root stack and the page title.
 function TestRoot() {
+  usePageTitle();
   return (
     <PaperProvider theme={LightTheme}>
       <Stack screenOptions={{ headerShown: false }} />

@@ -10,6 +10,8 @@ export interface SectionScreen {
   name: string;
   /** Translation key of the header title, '' for an empty title; without it the screen has no header. */
   title?: string;
+  /** Translation key of the page title (the browser's tab) where it is not the header title. */
+  pageTitle?: string;
   /** Without it the header has no back arrow. */
   back?: SectionBack;
 }
@@ -21,14 +23,14 @@ const goBack: SectionBack = {};
 /** Every section stack, its screens in order. */
 export const sections = {
   catalogue: [{ name: 'index', title: 'news.category', back: toHome }],
-  locate: [{ name: 'index' }],
+  locate: [{ name: 'index', pageTitle: 'tab.locate' }],
   news: [{ name: 'index', title: 'news.news_detail', back: toHome }],
   notification: [
     { name: 'index', title: 'notification.notification', back: toHome },
     { name: '[id]', title: 'notification.notification_details', back: goBack },
   ],
   profile: [
-    { name: 'index' },
+    { name: 'index', pageTitle: 'tab.profile' },
     { name: 'editProfile', title: 'member.edit_profile', back: goBack },
     { name: 'changePassword', title: 'password.change_password', back: goBack },
   ],
@@ -50,13 +52,13 @@ export const sections = {
   voucherDetail: [{ name: '[id]', title: 'voucher.voucher_detail', back: goBack }],
   webView: [{ name: 'index', title: '', back: goBack }],
   auth: [
-    { name: 'index', title: '' },
-    { name: 'phone', title: '', back: goBack },
-    { name: 'otp', title: '', back: goBack },
-    { name: 'password', title: '', back: goBack },
-    { name: 'setPassword', title: '', back: goBack },
-    { name: 'forgotPassword', title: '', back: goBack },
-    { name: 'signup', title: '', back: goBack },
+    { name: 'index', title: '', pageTitle: 'auth.login' },
+    { name: 'phone', title: '', pageTitle: 'auth.login', back: goBack },
+    { name: 'otp', title: '', pageTitle: 'auth.verify_otp', back: goBack },
+    { name: 'password', title: '', pageTitle: 'auth.login', back: goBack },
+    { name: 'setPassword', title: '', pageTitle: 'auth.create_a_new_password', back: goBack },
+    { name: 'forgotPassword', title: '', pageTitle: 'auth.forgot_your_password_?', back: goBack },
+    { name: 'signup', title: '', pageTitle: 'auth.sign_up', back: goBack },
   ],
 } satisfies Record<string, readonly SectionScreen[]>;
 

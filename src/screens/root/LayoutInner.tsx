@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -18,6 +19,7 @@ export function LayoutInner() {
   const [ready, setReady] = useState(false);
   const { memberDetail, memberInquiry } = useAuth();
   const { colors } = useTheme();
+  const { t } = useTranslation();
 
   useEffect(() => {
     navigation.register((href) => router.replace(href));
@@ -49,7 +51,7 @@ export function LayoutInner() {
       {config.APP_ENV === 'e2e' && <TestBridgeInstaller />}
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="Maintenance" options={{ headerShown: false }} />
+        <Stack.Screen name="Maintenance" options={{ headerShown: false, title: t('maintenance.page_title') }} />
       </Stack>
     </>
   );

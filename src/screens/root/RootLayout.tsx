@@ -1,6 +1,7 @@
 import 'react-native-reanimated';
 import '@/i18n';
 
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
@@ -10,14 +11,18 @@ import { LanguageProvider } from '@/context/LanguageContext';
 import { LoadingProvider } from '@/context/LoadingContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import { ThemeProvider } from '@/context/ThemeContext';
+import { offlineShell } from '@/platform/offlineShell/offlineShell';
 
 import { useInboxStartup } from './inboxStartup';
 import { KeyboardAvoidingRoot } from './KeyboardAvoidingRoot';
 import { LayoutInner } from './LayoutInner';
+import { usePageTitle } from './usePageTitle';
 
 /** The global services, outermost first; every screen sees all of them. */
 export default function RootLayout() {
   useInboxStartup();
+  usePageTitle();
+  useEffect(() => offlineShell.install(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardAvoidingRoot>

@@ -1,6 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import { useRefreshOnFocus } from '@/utils/useRefreshOnFocus';
 
 const loadNothing = () => undefined;
@@ -10,10 +11,11 @@ export default function SkeletonScreen() {
   const { colors } = useTheme();
   const { refreshing, handleRefresh } = useRefreshOnFocus(loadNothing);
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={[styles.screen, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
     />
   );
 }

@@ -21,7 +21,7 @@ const LIVE_ORDER_GREY = '#808080';
 // Routes of the tab navigator without a bar entry; each brings its own section stack.
 const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward', 'transaction', 'notification'];
 
-// No language table defines this title, so the key itself shows.
+// The scan header's title: no language table defines it, so the key itself shows.
 const SCAN_TITLE = 'scan';
 
 const logPress = (event: CleverTapEventName) => ({ tabPress: () => void logCleverTapEvent(event) });
@@ -50,10 +50,11 @@ export default function TabLayout() {
     tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} size={size} color={ownColor ?? color} />,
   });
 
-  // Hidden routes that show a header of the tab navigator itself.
-  const tabHeader = (title: string): BottomTabNavigationOptions => ({
+  // Hidden routes that show a header of the tab navigator itself; the page title may differ from the header's.
+  const tabHeader = (title: string, headerTitle = title): BottomTabNavigationOptions => ({
     headerShown: true,
     title,
+    headerTitle,
     headerTitleAlign: 'left',
     headerStyle: { backgroundColor: colors.secondary },
     headerTintColor: colors.onPrimary,
@@ -88,7 +89,11 @@ export default function TabLayout() {
         />
         <Tabs.Screen
           name="qr"
-          options={{ tabBarButtonTestID: 'tab-qr', tabBarButton: (props) => <QRTabButton {...props} /> }}
+          options={{
+            title: t('qr.member_code'),
+            tabBarButtonTestID: 'tab-qr',
+            tabBarButton: (props) => <QRTabButton {...props} />,
+          }}
           listeners={{
             tabPress: (event) => {
               // The centre button never switches to its own route.
@@ -110,7 +115,7 @@ export default function TabLayout() {
         {SECTION_ROUTES.map((name) => (
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
-        <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t(SCAN_TITLE)) }} />
+        <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t('member.scan'), t(SCAN_TITLE)) }} />
         <Tabs.Screen name="deviceInfo" options={{ href: null, ...tabHeader(t('setting.deviceInfo')) }} />
       </Tabs>
       <QRDialogPlaceholder visible={qrDialogVisible} onDismiss={() => setQrDialogVisible(false)} />

@@ -1,0 +1,5 @@
+import type { RefreshGesture } from './types';
+
+export const refreshGesture = {
+  pullToRefresh: true,
+} satisfies RefreshGesture;
