@@ -16,5 +16,10 @@ void require('@/storage/database').openDatabase(require('@/platform/sqlite/sqlit
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));
 
+// Screen brightness: a stand-in that tells whether it is held at full.
+jest.mock('@/platform/screenBrightness/screenBrightness', () =>
+  require('@/platform/screenBrightness/screenBrightness.testing'),
+);
+
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

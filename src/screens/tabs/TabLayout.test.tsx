@@ -82,7 +82,7 @@ describe('centre QR button', () => {
     expect(screen.getByTestId('qr-dialog')).toBeTruthy();
     expect(app.getPathname()).toBe('/locate');
 
-    fireEvent.press(screen.getByText('Dismiss'));
+    press('qr-dialog-close');
     act(() => jest.runOnlyPendingTimers());
 
     expect(screen.queryByTestId('qr-dialog')).toBeNull();
