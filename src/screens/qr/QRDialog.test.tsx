@@ -94,6 +94,7 @@ describe('the codes', () => {
     renderDialog(summary);
 
     expect(screen.getByText(/Your member code will appear here/)).toBeTruthy();
+    expect(screen.queryByText(/Show this to the cashier/)).toBeNull();
     expect(screen.UNSAFE_queryByType(Barcode)).toBeNull();
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   });

@@ -49,7 +49,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
         onDismiss={onDismiss}
         contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}
       >
-        <View testID="qr-dialog">
+        <View testID="qr-dialog" style={styles.frame}>
           <View style={[styles.titleBand, { backgroundColor: colors.secondary }]}>
             <Text variant="titleLarge" numberOfLines={1} style={[styles.tier, { color: colors.onPrimary }]}>
               {memberInquiry?.tier ?? ''}
@@ -63,7 +63,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
               testID="qr-dialog-close"
             />
           </View>
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollView style={styles.frame} contentContainerStyle={styles.scroll}>
             <ShowQR memberInquiry={memberInquiry} onDismiss={onDismiss} />
           </ScrollView>
           <View style={[styles.avatarFrame, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
@@ -84,6 +84,8 @@ const CORNER = 12;
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: CORNER, maxHeight: '92%' },
+  // On a short screen the body scrolls under the title band.
+  frame: { flexShrink: 1 },
   titleBand: {
     height: TITLE_HEIGHT,
     borderTopLeftRadius: CORNER,

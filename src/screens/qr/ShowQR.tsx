@@ -32,9 +32,9 @@ export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
 
   return (
     <View style={styles.body}>
-      <Text style={styles.centred}>{t('qr.show_this_to_cashier')}</Text>
       {memberId ? (
         <>
+          <Text style={styles.centred}>{t('qr.show_this_to_cashier')}</Text>
           <Barcode
             value={memberId}
             height={50}
@@ -56,7 +56,10 @@ export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
       {memberInquiry && progress !== undefined && (
         <View style={styles.progressBlock} testID="tier-progress">
           <Text style={styles.centred}>{t('tier.you_are_at_tier_level', { tier: memberInquiry.tier ?? '' })}</Text>
-          <ProgressBar progress={progress} color={colors.primary} style={styles.progressBar} />
+          {/* On the web the bar takes its container's whole height, so the container sets it. */}
+          <View style={styles.progressTrack}>
+            <ProgressBar progress={progress} color={colors.primary} style={styles.progressBar} />
+          </View>
           <Text style={[styles.centred, styles.upgradeMessage]}>{memberInquiry.upgradeMessage ?? ''}</Text>
         </View>
       )}
@@ -72,6 +75,7 @@ const styles = StyleSheet.create({
   qrFrame: { padding: QR_QUIET_ZONE, backgroundColor: '#FFFFFF' },
   unavailable: { paddingVertical: 24 },
   progressBlock: { alignSelf: 'stretch', gap: 6 },
+  progressTrack: { height: 8 },
   progressBar: { height: 8, borderRadius: 4 },
   upgradeMessage: { fontSize: 13 },
 });
