@@ -26,7 +26,9 @@ export function Barcode({ value, height = 50, barWidth = 2, maxWidth = 350, test
 
   const module = Math.min(barWidth, maxWidth / pattern.modules);
   const width = pattern.modules * module;
-  const bars = pattern.bars.map((bar) => `M${bar.x * module} 0h${bar.width * module}v${height}h${-bar.width * module}z`);
+  const bars = pattern.bars.map(
+    (bar) => `M${bar.x * module} 0h${bar.width * module}v${height}h${-bar.width * module}z`,
+  );
   return (
     <Svg width={width} height={height} testID={testID}>
       <Rect width={width} height={height} fill={GROUND} />

@@ -8,7 +8,11 @@ let measuring: Record<string, SizeCallbacks>;
 
 beforeEach(() => {
   measuring = {};
-  jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, done: SizeCallbacks['done'], failed: SizeCallbacks['failed']) => {
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    uri: string,
+    done: SizeCallbacks['done'],
+    failed: SizeCallbacks['failed'],
+  ) => {
     measuring[uri] = { done, failed };
   }) as typeof Image.getSize);
 });

@@ -34,10 +34,17 @@ export function AutoHeightImage({ uri, width, testID }: AutoHeightImageProps) {
   }, [uri]);
 
   if (!uri) {
-    return <View style={{ width: shownWidth, height: shownWidth, backgroundColor: PLACEHOLDER_GREY }} testID={testID} />;
+    return (
+      <View style={{ width: shownWidth, height: shownWidth, backgroundColor: PLACEHOLDER_GREY }} testID={testID} />
+    );
   }
   const ratio = measured?.uri === uri ? measured.ratio : 1;
   return (
-    <Image source={{ uri }} style={{ width: shownWidth, height: shownWidth * ratio }} resizeMode="cover" testID={testID} />
+    <Image
+      source={{ uri }}
+      style={{ width: shownWidth, height: shownWidth * ratio }}
+      resizeMode="cover"
+      testID={testID}
+    />
   );
 }

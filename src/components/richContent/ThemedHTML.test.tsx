@@ -33,7 +33,8 @@ const textOf = (node: ReactTestInstance): string =>
 const plainText = () => textOf(drawn());
 
 describe('ThemedHTML in the theme', () => {
-  const html = '<h1>Double points</h1><p>Earn <strong>twice</strong> the points. <a href="https://norvale.test/t">Terms</a></p>';
+  const html =
+    '<h1>Double points</h1><p>Earn <strong>twice</strong> the points. <a href="https://norvale.test/t">Terms</a></p>';
 
   it.each([
     ['light', LightTheme],
@@ -44,7 +45,11 @@ describe('ThemedHTML in the theme', () => {
 
     expect(textStyle('Double points')).toMatchObject({ color: colors.primary, fontSize: 24, fontWeight: '700' });
     expect(textStyle('twice')).toMatchObject({ color: colors.onSurface, fontWeight: 'bold', fontSize: 16 });
-    expect(textStyle('Terms')).toMatchObject({ color: colors.primary, textDecorationLine: 'underline', fontWeight: '500' });
+    expect(textStyle('Terms')).toMatchObject({
+      color: colors.primary,
+      textDecorationLine: 'underline',
+      fontWeight: '500',
+    });
     expect(textStyle(/^Earn/)).toMatchObject({ color: colors.onSurface, fontSize: 16, lineHeight: 24 });
   });
 

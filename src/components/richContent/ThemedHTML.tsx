@@ -13,11 +13,12 @@ export interface ThemedHTMLProps {
 }
 
 // Elements that start a block of their own; every other element flows with the text.
-const BLOCKS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'blockquote', 'figure',
-  'figcaption', 'address', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'hr', 'img',
-]);
+const BLOCKS = new Set(
+  (
+    'p div section article header footer main aside nav blockquote figure figcaption address pre h1 ' +
+    'h2 h3 h4 h5 h6 ul ol li dl dt dd table thead tbody tfoot tr td th caption hr img'
+  ).split(' '),
+);
 const isBlock = (node: HtmlNode): node is HtmlElement => node.kind === 'element' && BLOCKS.has(node.tag);
 
 // HTML folds runs of white space into one space; the no-break space stays.
@@ -51,7 +52,13 @@ function themeStyles({ colors, fonts }: MD3Theme) {
 }
 type Styles = ReturnType<typeof themeStyles>;
 
-const INLINE_STYLES: Record<string, 'strong' | 'em' | 'u'> = { strong: 'strong', b: 'strong', em: 'em', i: 'em', u: 'u' };
+const INLINE_STYLES: Record<string, 'strong' | 'em' | 'u'> = {
+  strong: 'strong',
+  b: 'strong',
+  em: 'em',
+  i: 'em',
+  u: 'u',
+};
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 const isHeading = (tag: string): tag is (typeof HEADINGS)[number] => (HEADINGS as readonly string[]).includes(tag);
 

@@ -17,11 +17,12 @@ export interface HtmlElement {
 }
 
 // Dropped with everything inside them: script, styling, embedded and interactive content.
-const DROPPED = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
-  'select', 'textarea', 'noscript', 'template', 'svg', 'math', 'canvas', 'video', 'audio', 'head', 'title',
-  'link', 'meta', 'base',
-]);
+const DROPPED = new Set(
+  (
+    'script style iframe frame frameset object embed applet form input button select textarea ' +
+    'noscript template svg math canvas video audio head title link meta base'
+  ).split(' '),
+);
 
 // Anything else (javascript:, data:, vbscript:, relative addresses) is not followed.
 const LINK_ADDRESS = /^(https?:\/\/|mailto:|tel:)/i;

@@ -48,11 +48,15 @@ function dialog(visible: boolean, onDismiss: () => void) {
 function renderDialog(summary: MemberInquiry | null = SUMMARY, onDismiss = jest.fn()) {
   jest.mocked(useAuth).mockReturnValue({ memberInquiry: summary ?? undefined } as ReturnType<typeof useAuth>);
   const view = render(dialog(true, onDismiss));
-  return { ...view, onDismiss, hide: () => view.rerender(dialog(false, onDismiss)), show: () => view.rerender(dialog(true, onDismiss)) };
+  return {
+    ...view,
+    onDismiss,
+    hide: () => view.rerender(dialog(false, onDismiss)),
+    show: () => view.rerender(dialog(true, onDismiss)),
+  };
 }
 
-const visits = () =>
-  jest.mocked(logCleverTapEvent).mock.calls.filter(([name]) => name === CleverTapEvent.pageVisited);
+const visits = () => jest.mocked(logCleverTapEvent).mock.calls.filter(([name]) => name === CleverTapEvent.pageVisited);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -80,7 +84,9 @@ describe('the codes', () => {
 
   it('follow the summary while the dialog is open', () => {
     const { rerender, onDismiss } = renderDialog();
-    jest.mocked(useAuth).mockReturnValue({ memberInquiry: { ...SUMMARY, memberId: 'NEW00001' } } as ReturnType<typeof useAuth>);
+    jest
+      .mocked(useAuth)
+      .mockReturnValue({ memberInquiry: { ...SUMMARY, memberId: 'NEW00001' } } as ReturnType<typeof useAuth>);
     rerender(dialog(true, onDismiss));
 
     expect(screen.getByText('NEW0 0001')).toBeTruthy();

@@ -68,7 +68,9 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
           </ScrollView>
           <View style={[styles.avatarFrame, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
             <Image
-              source={memberInquiry?.mobileProfileImage ? { uri: memberInquiry.mobileProfileImage } : images.defaultAvatar}
+              source={
+                memberInquiry?.mobileProfileImage ? { uri: memberInquiry.mobileProfileImage } : images.defaultAvatar
+              }
               style={commonStyles.avatar}
               testID="qr-avatar"
             />

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { refreshParam } from '@/components/header/refreshParam';
-import { CleverTapEvent, type CleverTapEventName, type EventProps, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import {
+  CleverTapEvent,
+  type CleverTapEventName,
+  type EventProps,
+  logCleverTapEvent,
+  ScreenName,
+} from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
 import { commonStyles } from '@/theme/commonStyles';
 import { formatPoints } from '@/utils/format';

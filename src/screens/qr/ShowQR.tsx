@@ -40,16 +40,17 @@ export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
             height={50}
             barWidth={2}
             maxWidth={Math.min(BARCODE_MAX_WIDTH, width - 2 * DIALOG_INSET)}
-            testID="member-barcode"
           />
           <Text style={styles.memberId}>{groupMemberId(memberId)}</Text>
-          <View style={styles.qrFrame} testID="member-qr">
+          <View style={styles.qrFrame}>
             <QRCode value={memberId} size={QR_SIZE} color="#000000" backgroundColor="#FFFFFF" ecl="M" />
           </View>
         </>
       ) : (
-        // The codes can only be drawn from a loaded summary; they appear here once it arrives.
-        <Text style={[styles.centred, styles.unavailable, { color: colors.outline }]} testID="member-code-unavailable">
+        // Only the summary carries the member id (the stored member record does not), so until
+        // one has been loaded this says why there is nothing to show; the codes replace it
+        // as soon as the summary arrives.
+        <Text style={[styles.centred, styles.unavailable, { color: colors.outline }]}>
           {t('qr.member_code_unavailable')}
         </Text>
       )}
