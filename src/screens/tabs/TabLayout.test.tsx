@@ -90,6 +90,19 @@ describe('centre QR button', () => {
   });
 });
 
+describe('the /qr address', () => {
+  it('shows the dialog while its route is in view, and closing it leaves the route', () => {
+    const app = renderTabs(MEMBER, '/qr');
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+
+    press('qr-dialog-close');
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
+  });
+});
+
 describe('in-app message listeners', () => {
   function logLines() {
     const lines: string[] = [];
