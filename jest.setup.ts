@@ -18,6 +18,10 @@ jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/app
 
 // The page's title and language: a stand-in that records them.
 jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/pageDocument/pageDocument.testing'));
+// Screen brightness: a stand-in that tells whether it is held at full.
+jest.mock('@/platform/screenBrightness/screenBrightness', () =>
+  require('@/platform/screenBrightness/screenBrightness.testing'),
+);
 
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

@@ -82,11 +82,24 @@ describe('centre QR button', () => {
     expect(screen.getByTestId('qr-dialog')).toBeTruthy();
     expect(app.getPathname()).toBe('/locate');
 
-    fireEvent.press(screen.getByText('Dismiss'));
+    press('qr-dialog-close');
     act(() => jest.runOnlyPendingTimers());
 
     expect(screen.queryByTestId('qr-dialog')).toBeNull();
     expect(app.getPathname()).toBe('/locate');
+  });
+});
+
+describe('the /qr address', () => {
+  it('shows the dialog while its route is in view, and closing it leaves the route', () => {
+    const app = renderTabs(MEMBER, '/qr');
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+
+    press('qr-dialog-close');
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
   });
 });
 

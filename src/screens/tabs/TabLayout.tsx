@@ -8,9 +8,9 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
 import { useAuth } from '@/context/AuthContext';
+import { QRDialog } from '@/screens/qr/QRDialog';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 
-import { QRDialogPlaceholder } from './QRDialogPlaceholder';
 import { InertTabButton, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
 
@@ -118,7 +118,7 @@ export default function TabLayout() {
         <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t('member.scan'), t(SCAN_TITLE)) }} />
         <Tabs.Screen name="deviceInfo" options={{ href: null, ...tabHeader(t('setting.deviceInfo')) }} />
       </Tabs>
-      <QRDialogPlaceholder visible={qrDialogVisible} onDismiss={() => setQrDialogVisible(false)} />
+      <QRDialog visible={qrDialogVisible} onDismiss={() => setQrDialogVisible(false)} />
     </>
   );
 }

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, signIn, test } from './harness';
+
+// The demo member's id as the demo backend seeds it.
+const DEMO_MEMBER_ID = '2010004827';
+
+/** Opens the app as the signed-in demo member. */
+async function openAsMember(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+}
+
+async function openQRDialog(page: Page) {
+  await page.getByTestId('tab-qr').click();
+  const dialog = page.getByTestId('qr-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Reads one kind of code from a screenshot, as a till's scanner would from the screen. */
+function decode(screenshot: Buffer, format: BarcodeFormat): string {
+  const png = PNG.sync.read(screenshot);
+  const luminance = new Uint8ClampedArray(png.width * png.height);
+  for (let i = 0; i < luminance.length; i++) {
+    const [r, g, b] = png.data.subarray(i * 4, i * 4 + 3);
+    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000;
+  }
+  const reader = new MultiFormatReader();
+  reader.setHints(
+    new Map<DecodeHintType, unknown>([
+      [DecodeHintType.POSSIBLE_FORMATS, [format]],
+      [DecodeHintType.TRY_HARDER, true],
+    ]),
+  );
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, png.width, png.height)));
+  return reader.decodeWithState(bitmap).getText();
+}
+
+async function expectCodesOf(page: Page, memberId: string) {
+  const dialog = page.getByTestId('qr-dialog');
+  await expect(dialog.getByText(memberId.match(/.{1,4}/g)!.join(' '))).toBeVisible();
+  const screenshot = await dialog.screenshot();
+  expect(decode(screenshot, BarcodeFormat.CODE_128)).toBe(memberId);
+  expect(decode(screenshot, BarcodeFormat.QR_CODE)).toBe(memberId);
+}
+
+test.describe('member QR dialog', () => {
+  test('the centre button shows a barcode and a QR code that both read as the member id', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openAsMember(page);
+    const dialog = await openQRDialog(page);
+
+    await expectCodesOf(page, DEMO_MEMBER_ID);
+    await expect(dialog.getByText('You are Silver')).toBeVisible();
+
+    await dialog.getByTestId('qr-dialog-close').click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('offline, the dialog still shows the codes it showed before', async ({ page, context, backend: _backend }) => {
+    await openAsMember(page);
+    await openQRDialog(page);
+    await expectCodesOf(page, DEMO_MEMBER_ID);
+    await page.getByTestId('qr-dialog-close').click();
+    await expect(page.getByTestId('qr-dialog')).toBeHidden();
+
+    await context.setOffline(true);
+    await openQRDialog(page);
+
+    await expectCodesOf(page, DEMO_MEMBER_ID);
+  });
+
+  test('Redeem closes the dialog and opens the voucher list', async ({ page, backend: _backend }) => {
+    await openAsMember(page);
+    const dialog = await openQRDialog(page);
+
+    await dialog.getByText('Redeem', { exact: true }).click();
+
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/voucher\?refresh=\d+/);
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { images } from '@/assets/images';
+import { useAuth } from '@/context/AuthContext';
+import { screenBrightness } from '@/platform/screenBrightness/screenBrightness';
+import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { commonStyles } from '@/theme/commonStyles';
+import { setQRDialogDismiss } from '@/utils/qrDialogDismiss';
+
+import { ShowQR } from './ShowQR';
+
+export interface QRDialogProps {
+  visible: boolean;
+  /** The owner's action that hides the dialog. */
+  onDismiss: () => void;
+}
+
+/** The member's codes for the till, floating over whatever is open. */
+export function QRDialog({ visible, onDismiss }: QRDialogProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { memberInquiry } = useAuth();
+  // The slot calls the owner's latest action, whichever render put it there.
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+
+  // While open: anything may close it through the slot, and the screen is at
+  // full brightness for the scanner. Every opening counts as a visit.
+  useEffect(() => {
+    if (!visible) return;
+    setQRDialogDismiss(() => latestDismiss.current());
+    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.qr });
+    const releaseBrightness = screenBrightness.holdFull();
+    return () => {
+      setQRDialogDismiss(undefined);
+      releaseBrightness();
+    };
+  }, [visible]);
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}
+      >
+        <View testID="qr-dialog" style={styles.frame}>
+          <View style={[styles.titleBand, { backgroundColor: colors.secondary }]}>
+            <Text variant="titleLarge" numberOfLines={1} style={[styles.tier, { color: colors.onPrimary }]}>
+              {memberInquiry?.tier ?? ''}
+            </Text>
+            <IconButton
+              icon="close"
+              iconColor={colors.onPrimary}
+              onPress={onDismiss}
+              accessibilityLabel={t('common.dismiss')}
+              style={styles.close}
+              testID="qr-dialog-close"
+            />
+          </View>
+          <ScrollView style={styles.frame} contentContainerStyle={styles.scroll}>
+            <ShowQR memberInquiry={memberInquiry} onDismiss={onDismiss} />
+          </ScrollView>
+          <View style={[styles.avatarFrame, { borderColor: colors.primary, backgroundColor: colors.surface }]}>
+            <Image
+              source={
+                memberInquiry?.mobileProfileImage ? { uri: memberInquiry.mobileProfileImage } : images.defaultAvatar
+              }
+              style={commonStyles.avatar}
+              testID="qr-avatar"
+            />
+          </View>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const TITLE_HEIGHT = 60;
+const CORNER = 12;
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 20, borderRadius: CORNER, maxHeight: '92%' },
+  // On a short screen the body scrolls under the title band.
+  frame: { flexShrink: 1 },
+  titleBand: {
+    height: TITLE_HEIGHT,
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
+    justifyContent: 'center',
+  },
+  // Kept clear of the avatar on the left and the close button on the right.
+  tier: { textAlign: 'center', fontWeight: 'bold', marginHorizontal: 72 },
+  close: { position: 'absolute', right: 4 },
+  scroll: { paddingTop: 16 },
+  avatarFrame: { position: 'absolute', top: -20, left: -8, borderWidth: 2, borderRadius: CORNER, padding: 2 },
+});
