@@ -6,7 +6,7 @@ import { openDatabase, type Database } from './db/database.ts';
 import { SCHEMA_VERSION, storedSchemaVersion } from './db/schema.ts';
 import { registerDemoControls } from './demo/controls.ts';
 import { FaultRegistry } from './demo/faults.ts';
-import { StoreIndex } from './domain/storeIndex.ts';
+import { StoreList } from './domain/storeList.ts';
 import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
 import { languageFrom } from './http/messages.ts';
@@ -40,7 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (needsSeed(db, settings)) await seed();
   const faults = new FaultRegistry();
-  const stores = new StoreIndex(db);
+  const stores = new StoreList(db);
   const ctx: AppContext = {
     db,
     settings,
@@ -74,7 +74,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       print(`${request.method} ${request.url} → ${reply.statusCode} (${reply.elapsedTime.toFixed(1)} ms)`);
     });
   }
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await stores.close();
+    db.close();
+  });
   installCrossOriginHeaders(app);
   installJsonParser(app);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
