@@ -52,8 +52,9 @@ interface Position {
 /** Where the floor's ready-made answer is for. */
 const FLOOR_POSITION: Position = { latitude: 3.139, longitude: 101.6869 };
 
-/** What the server process is told between rounds. */
+/** What the server process is told between rounds; it answers with the CPU time it used since it was last told. */
 type ServerMode = { floor: boolean };
+type ServerCpu = { cpuMs: number };
 
 async function runServer(): Promise<void> {
   // Loaded only here, so the client processes do not load the server.
@@ -67,9 +68,11 @@ async function runServer(): Promise<void> {
   });
   const stores = app.demo.stores;
   const live = stores.answer.bind(stores);
-  // The floor: the route as it is, with a body that is ready before the call (made for the current stores).
+  let cpu = process.cpuUsage();
   process.on('message', async ({ floor }: ServerMode) => {
+    const used = process.cpuUsage(cpu);
     if (floor) {
+      // The floor: the route as it is, with a body made before the calls, for the stores as they are.
       const head = '{"responseCode":"00","responseMessage":"Success","responseData":';
       const ready = {
         gzip: await live(FLOOR_POSITION.latitude, FLOOR_POSITION.longitude, head, 'gzip'),
@@ -79,7 +82,8 @@ async function runServer(): Promise<void> {
     } else {
       stores.answer = live;
     }
-    process.send?.('mode');
+    cpu = process.cpuUsage();
+    process.send?.({ cpuMs: (used.user + used.system) / 1000 } satisfies ServerCpu);
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.(address);
@@ -229,7 +233,7 @@ function startChild(role: string): Promise<{ child: ChildProcess; first: unknown
   });
 }
 
-const ask = <T>(child: ChildProcess, message: object) =>
+const ask = <T = unknown>(child: ChildProcess, message: object) =>
   new Promise<T>((resolve) => {
     child.once('message', (answer: T) => resolve(answer));
     child.send(message);
@@ -251,6 +255,8 @@ interface Figures {
   median: number;
   p99: number;
   max: number;
+  /** Server CPU time per call (all its threads), when measured. */
+  cpuMs?: number;
 }
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -263,30 +269,33 @@ function figures(latencies: number[]): Figures {
 const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
 const times = (value: number) => `${value.toFixed(2).padStart(5)}×`;
 
-function printFigures(name: string, { calls, median, p99, max }: Figures): void {
-  console.log(`${name.padEnd(36)} ${String(calls).padStart(5)} calls   median ${ms(median)}   p99 ${ms(p99)}   max ${ms(max)}`);
+function printFigures(name: string, { calls, median, p99, max, cpuMs }: Figures): void {
+  const cpu = cpuMs === undefined ? '' : `   server CPU ${ms(cpuMs)}/call`;
+  console.log(`${name.padEnd(40)} ${String(calls).padStart(5)} calls   median ${ms(median)}   p99 ${ms(p99)}   max ${ms(max)}${cpu}`);
 }
 
 /** Store list calls from new positions and from the floor, in alternating rounds; prints both and their ratio. */
 async function storeListScenario(processes: ChildProcess[], server: ChildProcess, base: string, storeCount: number): Promise<Figures> {
   const workload: Workload = { kind: 'storeList' };
-  const latencies = { positions: [] as number[], floor: [] as number[] };
-  for (const floor of [false, true]) {
+  const kinds = { positions: { floor: false, latencies: [] as number[], cpuMs: 0 }, floor: { floor: true, latencies: [] as number[], cpuMs: 0 } };
+  for (const { floor } of Object.values(kinds)) {
     await ask(server, { floor } satisfies ServerMode);
     await measure(processes, base, workload, WARM_UP);
   }
   for (let round = 0; round < ROUNDS; round++) {
-    for (const floor of [false, true]) {
-      await ask(server, { floor } satisfies ServerMode);
-      latencies[floor ? 'floor' : 'positions'].push(...(await measure(processes, base, workload, ROUND_CALLS)));
+    for (const kind of Object.values(kinds)) {
+      await ask(server, { floor: kind.floor } satisfies ServerMode);
+      kind.latencies.push(...(await measure(processes, base, workload, ROUND_CALLS)));
+      // Switching to the other kind reports the CPU this round took.
+      kind.cpuMs += (await ask<ServerCpu>(server, { floor: !kind.floor } satisfies ServerMode)).cpuMs;
     }
   }
-  const positions = figures(latencies.positions);
-  const floor = figures(latencies.floor);
+  await ask(server, { floor: false } satisfies ServerMode);
+  const [positions, floor] = [kinds.positions, kinds.floor].map(({ latencies, cpuMs }) => ({ ...figures(latencies), cpuMs: cpuMs / latencies.length }));
   printFigures(`store list, ${storeCount} stores, new positions`, positions);
   printFigures(`store list, ${storeCount} stores, floor`, floor);
   console.log(
-    `${'  ratio to the floor'.padEnd(48)}   median ${times(positions.median / floor.median)}     p99 ${times(positions.p99 / floor.p99)}     max ${times(positions.max / floor.max)}`,
+    `${'  ratio to the floor'.padEnd(52)}   median ${times(positions.median / floor.median)}     p99 ${times(positions.p99 / floor.p99)}     max ${times(positions.max / floor.max)}`,
   );
   return positions;
 }

@@ -1,7 +1,8 @@
 /**
  * Where the time of one store list answer goes, stage by stage, on one thread: distances, order,
- * the JSON, and gzip (the general compressor at several levels against the splicer the server
- * uses). Not a test; it prints the median of many runs, each with a new position.
+ * the JSON and gzip, with gzip's levels and the stores gzipped one by one (as fragments spliced
+ * per call would be) for their size. Not a test; it prints the median of many runs, each with a
+ * new position.
  *
  * Run: npm run bench:stages
  */
@@ -52,20 +53,12 @@ function report(count: number): void {
   const points = new SpherePoints(rows);
   const metres = new Uint32Array(rows.length);
   const order = new Uint32Array(rows.length);
-  const spare = new Uint32Array(rows.length);
   line('distances', time(() => points.metresFrom(...position(), metres)));
-  line('order: radix sort', time(() => {
-    for (let i = 0; i < order.length; i++) order[i] = i;
-    sortByDistance(metres, order, spare);
-  }));
   const keys = new Float64Array(rows.length);
-  line('order: sorting packed keys (distance, store)', time(() => {
-    for (let i = 0; i < keys.length; i++) keys[i] = metres[i] * 65536 + i;
-    keys.sort();
-  }));
+  line('order: packed keys (distance, store) sorted', time(() => sortByDistance(metres, order, keys)));
   const plain = index.answer(...position(), HEAD, 'identity');
-  line('whole answer, plain JSON', time(() => index.answer(...position(), HEAD, 'identity')), plain.length);
-  line('whole answer, gzip by the splicer', time(() => index.answer(...position(), HEAD, 'gzip')), index.answer(...position(), HEAD, 'gzip').length);
+  line('answer, plain (JSON copied out of the kept buffer)', time(() => index.answer(...position(), HEAD, 'identity')), plain.length);
+  line('answer, gzip (as the server sends it)', time(() => index.answer(...position(), HEAD, 'gzip')), index.answer(...position(), HEAD, 'gzip').length);
   for (const level of [1, 2, 3, constants.Z_DEFAULT_COMPRESSION]) {
     const name = level === constants.Z_DEFAULT_COMPRESSION ? 'default (6)' : String(level);
     line(`  gzip of the plain JSON, level ${name}`, time(() => gzipSync(plain, { level })), gzipSync(plain, { level }).length);

@@ -40,31 +40,16 @@ function unitVector(latitude: number, longitude: number): [number, number, numbe
   return [Math.cos(lat) * Math.cos(lng), Math.cos(lat) * Math.sin(lng), Math.sin(lat)];
 }
 
-const DIGIT_BITS = 11;
-const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
-const bucketStarts = new Uint32Array(1 << DIGIT_BITS);
+/** Sort keys pack distance and place into one number, so that a plain numeric sort orders them. */
+const PLACE_SPACE = 65536;
+export const MAX_PLACES = PLACE_SPACE;
 
 /**
- * Reorders `order` (place numbers) by their `metres`, nearest first; places at the same distance
- * keep their order. Three passes of an 11-bit radix sort: a few times faster than sorting keys
- * that pack distance and place into one number, for a few thousand places.
+ * Fills `order` with the place numbers by their `metres`, nearest first; places at the same
+ * distance keep their order. `keys` is room for the packed keys, one per place.
  */
-export function sortByDistance(metres: Uint32Array, order: Uint32Array, spare: Uint32Array): void {
-  let from = order;
-  let to = spare;
-  for (let shift = 0; shift < 32; shift += DIGIT_BITS) {
-    bucketStarts.fill(0);
-    for (let i = 0; i < from.length; i++) bucketStarts[(metres[from[i]] >>> shift) & DIGIT_MASK]++;
-    for (let digit = 0, start = 0; digit <= DIGIT_MASK; digit++) {
-      const count = bucketStarts[digit];
-      bucketStarts[digit] = start;
-      start += count;
-    }
-    for (let i = 0; i < from.length; i++) {
-      const place = from[i];
-      to[bucketStarts[(metres[place] >>> shift) & DIGIT_MASK]++] = place;
-    }
-    [from, to] = [to, from];
-  }
-  if (from !== order) order.set(from);
+export function sortByDistance(metres: Uint32Array, order: Uint32Array, keys: Float64Array): void {
+  for (let i = 0; i < metres.length; i++) keys[i] = metres[i] * PLACE_SPACE + i;
+  keys.sort();
+  for (let i = 0; i < metres.length; i++) order[i] = keys[i] % PLACE_SPACE;
 }

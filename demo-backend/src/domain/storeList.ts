@@ -9,10 +9,11 @@ export type StoreWorkerRequest =
 export type StoreWorkerReply = { id: number; body: Uint8Array } | { id: number; error: string };
 
 /**
- * Threads answering store lists. Each answer is a millisecond or two of work on one core; the
- * server's own thread only passes positions and bodies, so it goes on serving other calls.
+ * Threads answering store lists: at 2000 stores an answer is 3-5 ms of work on one core (most of it
+ * gzip), so the server's own thread only passes positions and bodies and goes on serving other
+ * calls. Half the cores, leaving the rest to that thread and whatever else the machine runs.
  */
-const WORKER_COUNT = Math.max(1, Math.min(4, availableParallelism() - 1));
+const WORKER_COUNT = Math.max(1, Math.floor(availableParallelism() / 2));
 
 const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url).href;
 /** A worker does not inherit the TypeScript loader the server runs under, so it registers it first. */
