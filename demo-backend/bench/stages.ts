@@ -34,6 +34,19 @@ function time(run: () => unknown): number {
   return times.sort((a, b) => a - b)[RUNS >> 1];
 }
 
+const RAD = Math.PI / 180;
+
+/** The textbook formula, for comparison: two sines per store even with its cosine prepared. */
+function haversineMetres(stores: { lat: number; lng: number; cosLat: number }[], latitude: number, longitude: number, metres: Uint32Array): void {
+  const lat = latitude * RAD;
+  const lng = longitude * RAD;
+  const cosLat = Math.cos(lat);
+  for (let i = 0; i < stores.length; i++) {
+    const a = Math.sin((stores[i].lat - lat) / 2) ** 2 + cosLat * stores[i].cosLat * Math.sin((stores[i].lng - lng) / 2) ** 2;
+    metres[i] = Math.round(2000 * 6371.0088 * Math.asin(Math.sqrt(a)));
+  }
+}
+
 function storeRows(count: number): StoreRow[] {
   const db = openDatabase(':memory:');
   recreateSchema(db);
@@ -48,12 +61,14 @@ function report(count: number): void {
   const index = new StoreIndex(rows);
   console.log(`\n${count} stores (index built in ${(performance.now() - started).toFixed(0)} ms)`);
   const line = (stage: string, micros: number, bytes?: number) =>
-    console.log(`  ${stage.padEnd(44)} ${micros.toFixed(0).padStart(6)} µs${bytes === undefined ? '' : `   ${String(bytes).padStart(8)} bytes`}`);
+    console.log(`  ${stage.padEnd(52)} ${micros.toFixed(0).padStart(6)} µs${bytes === undefined ? '' : `   ${String(bytes).padStart(8)} bytes`}`);
 
   const points = new SpherePoints(rows);
+  const prepared = rows.map(({ latitude, longitude }) => ({ lat: latitude * RAD, lng: longitude * RAD, cosLat: Math.cos(latitude * RAD) }));
   const metres = new Uint32Array(rows.length);
   const order = new Uint32Array(rows.length);
-  line('distances', time(() => points.metresFrom(...position(), metres)));
+  line('distances: chord between unit vectors', time(() => points.metresFrom(...position(), metres)));
+  line('distances: haversine, cos(latitude) prepared', time(() => haversineMetres(prepared, ...position(), metres)));
   const keys = new Float64Array(rows.length);
   line('order: packed keys (distance, store) sorted', time(() => sortByDistance(metres, order, keys)));
   const plain = index.answer(...position(), HEAD, 'identity');

@@ -25,10 +25,12 @@ export interface StoreRow {
 }
 
 /**
- * The fastest level: 2000 stores' JSON (1.2 MB) shrinks tenfold in about 3 ms, where level 2
- * takes a tenth longer for 4 % fewer bytes and the default level three times as long for 23 %.
+ * The fastest level: 2000 stores' JSON (1.2 MB) shrinks tenfold in 3-5 ms, where level 2 takes a
+ * tenth longer for 4 % fewer bytes and the default level two to three times as long for 23 %.
  */
-const GZIP_OPTIONS = { level: 1, chunkSize: 262144 };
+const GZIP_LEVEL = 1;
+/** zlib's output buffer: room for the whole gzipped answer (about a tenth), so it is not put together from pieces. */
+const gzipChunkBytes = (plainBytes: number) => Math.max(16 * 1024, plainBytes >> 2);
 const COMMA = 0x2c;
 const OPENING = '{"storeList":[';
 const CLOSING = Buffer.from(']}}');
@@ -69,7 +71,7 @@ export class StoreIndex {
   /** The whole response body for a position, in the encoding asked for; 0,0 (the app's "no position") gives no distances. */
   answer(latitude: number, longitude: number, head: string, encoding: Encoding): Buffer {
     const plain = this.write(latitude, longitude, head);
-    return encoding === 'gzip' ? gzipSync(plain, GZIP_OPTIONS) : Buffer.from(plain);
+    return encoding === 'gzip' ? gzipSync(plain, { level: GZIP_LEVEL, chunkSize: gzipChunkBytes(plain.length) }) : Buffer.from(plain);
   }
 
   /** The plain answer, in this.body (until the next call). */
