@@ -2,10 +2,10 @@
  * Latency of the demo backend on loopback: the store list (40 stores, then 2000) and the member
  * detail, under 20 concurrent keep-alive clients. Not a test; it prints median, p99 and the slowest.
  *
- * Like members refreshing the store locator, each client posts its own fixed position, so its first
- * call builds the answer and the later ones may be served from the server's cache; the figures
- * include those first calls. Clients ask for gzip, as the app's HTTP stack does; at 2000 stores one
- * run goes without it, and one posts a new position on every call (the cost without the cache).
+ * Like phones, every store list call posts a position never posted before, anywhere in the states
+ * where the stores are, and asks for gzip. Beside it runs the floor: the same calls, clients and
+ * encoding answered by the same route with a ready-made body, so the difference is the work the
+ * server does per position. The two alternate in rounds, so a busy moment of the machine falls on both.
  *
  * Run: npm run bench (here) or npm run bench:backend (in the app).
  *
@@ -19,6 +19,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { constants, gunzipSync } from 'node:zlib';
 import { ResponseCode } from '../src/http/envelope.ts';
+import { SeededRandom } from '../src/seed/random.ts';
 import { defaultSettings } from '../src/settings.ts';
 
 const SERVER_ROLE = '--serve';
@@ -31,15 +32,29 @@ const CONCURRENCY = 20;
  * comes out a few milliseconds higher, with 20 it is the same as with 10.
  */
 const CLIENT_PROCESSES = 10;
-const REQUESTS = 4000;
+/** Calls of each kind (positions, floor) per round, and rounds per store count. */
+const ROUND_CALLS = 1000;
+const ROUNDS = 4;
 const WARM_UP = 400;
-/** A scenario stops early if it runs longer than this. */
+/** A round stops early if it runs longer than this. */
 const TIME_LIMIT_MS = 60_000;
 const TARGET_STORE_P99_MS = 10;
 
 const API_KEY = defaultSettings.apiKey;
 const DEMO = { mobileNo: defaultSettings.demoMobileNo, password: defaultSettings.demoPassword };
 const SUCCESS_HEAD = `{"responseCode":"${ResponseCode.success}"`;
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the floor's ready-made answer is for. */
+const FLOOR_POSITION: Position = { latitude: 3.139, longitude: 101.6869 };
+
+/** What the server process is told between rounds; it answers with the CPU time it used since it was last told. */
+type ServerMode = { floor: boolean };
+type ServerCpu = { cpuMs: number };
 
 async function runServer(): Promise<void> {
   // Loaded only here, so the client processes do not load the server.
@@ -50,6 +65,25 @@ async function runServer(): Promise<void> {
     apiKey: API_KEY,
     logRequests: false,
     print: () => undefined,
+  });
+  const stores = app.demo.stores;
+  const live = stores.answer.bind(stores);
+  let cpu = process.cpuUsage();
+  process.on('message', async ({ floor }: ServerMode) => {
+    const used = process.cpuUsage(cpu);
+    if (floor) {
+      // The floor: the route as it is, with a body made before the calls, for the stores as they are.
+      const head = '{"responseCode":"00","responseMessage":"Success","responseData":';
+      const ready = {
+        gzip: await live(FLOOR_POSITION.latitude, FLOOR_POSITION.longitude, head, 'gzip'),
+        identity: await live(FLOOR_POSITION.latitude, FLOOR_POSITION.longitude, head, 'identity'),
+      };
+      stores.answer = async (_latitude, _longitude, _head, encoding) => ready[encoding];
+    } else {
+      stores.answer = live;
+    }
+    cpu = process.cpuUsage();
+    process.send?.({ cpuMs: (used.user + used.system) / 1000 } satisfies ServerCpu);
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.(address);
@@ -108,67 +142,65 @@ function send(
   });
 }
 
-interface Position {
-  latitude: number;
-  longitude: number;
+/** Rough extents (south, north, west, east) of the states, Peninsular Malaysia and Borneo. */
+const STATE_EXTENTS: readonly (readonly [number, number, number, number])[] = [
+  [1.26, 2.83, 102.48, 104.45], // Johor
+  [5.08, 6.45, 99.64, 101.12], // Kedah
+  [4.55, 6.25, 101.33, 102.6], // Kelantan
+  [3.03, 3.25, 101.61, 101.76], // Kuala Lumpur
+  [5.21, 5.38, 115.15, 115.33], // Labuan
+  [2.05, 2.53, 102.03, 102.55], // Melaka
+  [2.45, 3.23, 101.73, 102.55], // Negeri Sembilan
+  [2.45, 4.78, 101.33, 103.72], // Pahang
+  [3.66, 5.92, 100.36, 101.75], // Perak
+  [6.25, 6.72, 100.12, 100.4], // Perlis
+  [5.12, 5.6, 100.17, 100.55], // Pulau Pinang
+  [4.05, 7.37, 115.33, 119.27], // Sabah
+  [0.85, 5.05, 109.55, 115.7], // Sarawak
+  [2.6, 3.87, 100.78, 101.98], // Selangor
+  [3.88, 5.85, 102.38, 103.7], // Terengganu
+];
+
+/** A phone somewhere in a state picked at random: a fresh random point, never the same twice. */
+function phonePosition(random: SeededRandom): Position {
+  const [south, north, west, east] = random.pick(STATE_EXTENTS);
+  return { latitude: south + random.next() * (north - south), longitude: west + random.next() * (east - west) };
 }
 
-/** A member's own spot within about 15 km of central Kuala Lumpur, one per client. */
-function memberPosition(client: number): Position {
-  const angle = client * 2.399963; // the golden angle, in radians, spreads the points evenly
-  const radius = 0.03 + 0.1 * Math.sqrt((client + 1) / CONCURRENCY);
-  return { latitude: 3.139 + radius * Math.sin(angle), longitude: 101.6869 + radius * Math.cos(angle) };
-}
+/** What the clients send in a round. */
+type Workload = { kind: 'storeList' } | { kind: 'memberDetail'; token: string };
 
-/** Positions spread over Peninsular Malaysia and Borneo, different for every call. */
-function travellingPosition(index: number): Position {
-  const onBorneo = index % 4 === 0;
-  const spread = (index * 0.6180339887) % 1;
-  return onBorneo
-    ? { latitude: 1.5 + spread * 5, longitude: 110 + ((index * 0.41) % 1) * 8 }
-    : { latitude: 1.4 + spread * 5.2, longitude: 100.2 + ((index * 0.37) % 1) * 3.3 };
-}
-
-/** What the clients send in a run. */
-type Workload =
-  | { kind: 'storeList'; where: 'home' | 'travelling'; gzip: boolean }
-  | { kind: 'memberDetail'; token: string };
-
-/** A run for one client process: its share of the calls, for its clients. */
-interface Run {
+/** A round for one client process: its share of the calls, for its clients. */
+interface Round {
   base: string;
   workload: Workload;
   calls: number;
-  /** The process's number, 0 to CLIENT_PROCESSES - 1. */
-  lane: number;
   clients: number[];
 }
 
-type RunResult = { latencies: number[] } | { error: string };
+type RoundResult = { latencies: number[] } | { error: string };
 
-/** Travelling positions this client process has used, over all its runs. */
-let journeys = 0;
+/** Each client process draws its own positions (seeded by its process id, so no two draw alike). */
+const random = new SeededRandom(process.pid * 7919);
 
 /** Runs a share of the calls with some of the clients, each sending its next call when the last one answered. */
-async function runClients({ base, workload, calls, lane, clients }: Run): Promise<number[]> {
+async function runClients({ base, workload, calls, clients }: Round): Promise<number[]> {
   const latencies: number[] = [];
   const deadline = Date.now() + TIME_LIMIT_MS;
-  const call = async (client: number): Promise<Answer> => {
+  const call = async (): Promise<Answer> => {
     if (workload.kind === 'memberDetail') {
       return send(base, 'GET', '/api/Member/MemberDetail', { authorization: `Bearer ${workload.token}` });
     }
-    // Processes take turns through the travelling positions, so none comes twice.
-    const position = workload.where === 'home' ? memberPosition(client) : travellingPosition(lane + CLIENT_PROCESSES * journeys++);
-    const answer = await send(base, 'POST', '/api/Store/StoreList', workload.gzip ? GZIP : {}, position);
-    if (answer.gzipped !== workload.gzip) throw new Error(`asked ${workload.gzip ? 'for' : 'without'} gzip, got the other`);
+    const answer = await send(base, 'POST', '/api/Store/StoreList', GZIP, phonePosition(random));
+    if (!answer.gzipped) throw new Error('asked for gzip, got none');
     return answer;
   };
   let sent = 0;
-  async function client(number: number): Promise<void> {
+  async function client(): Promise<void> {
     while (sent < calls && Date.now() < deadline) {
       sent++;
       const started = performance.now();
-      const answer = await call(number);
+      const answer = await call();
       latencies.push(performance.now() - started);
       if (answer.status !== 200 || !answer.head.startsWith(SUCCESS_HEAD)) {
         throw new Error(`unexpected answer ${answer.status}: ${answer.head.slice(0, 200)}`);
@@ -181,18 +213,15 @@ async function runClients({ base, workload, calls, lane, clients }: Run): Promis
 
 /** A client process: runs what it is sent and answers with the latencies. */
 function serveClients(): void {
-  process.on('message', (run: Run) => {
-    runClients(run).then(
-      (latencies) => process.send?.({ latencies } satisfies RunResult),
-      (error: unknown) => process.send?.({ error: String(error) } satisfies RunResult),
+  process.on('message', (round: Round) => {
+    runClients(round).then(
+      (latencies) => process.send?.({ latencies } satisfies RoundResult),
+      (error: unknown) => process.send?.({ error: String(error) } satisfies RoundResult),
     );
   });
   process.on('disconnect', () => agent.destroy());
   process.send?.('ready');
 }
-
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
 
 /** Starts a child running this file again under the same loader (tsx), in another role; resolves on its first message. */
 function startChild(role: string): Promise<{ child: ChildProcess; first: unknown }> {
@@ -204,44 +233,76 @@ function startChild(role: string): Promise<{ child: ChildProcess; first: unknown
   });
 }
 
+const ask = <T = unknown>(child: ChildProcess, message: object) =>
+  new Promise<T>((resolve) => {
+    child.once('message', (answer: T) => resolve(answer));
+    child.send(message);
+  });
+
 /** Runs `total` calls of a workload over all the client processes; the latencies of all of them. */
 async function measure(processes: ChildProcess[], base: string, workload: Workload, total: number): Promise<number[]> {
-  const shares = processes.map((child, lane) => {
-    const run: Run = {
-      base,
-      workload,
-      calls: Math.ceil(total / processes.length),
-      lane,
-      clients: Array.from({ length: CONCURRENCY }, (_, client) => client).filter((client) => client % processes.length === lane),
-    };
-    return new Promise<number[]>((resolve, reject) => {
-      child.once('message', (result: RunResult) => ('error' in result ? reject(new Error(result.error)) : resolve(result.latencies)));
-      child.send(run);
-    });
+  const shares = processes.map(async (child, lane) => {
+    const clients = Array.from({ length: CONCURRENCY }, (_, client) => client).filter((client) => client % processes.length === lane);
+    const result = await ask<RoundResult>(child, { base, workload, calls: Math.ceil(total / processes.length), clients } satisfies Round);
+    if ('error' in result) throw new Error(result.error);
+    return result.latencies;
   });
   return (await Promise.all(shares)).flat();
 }
 
-/** Warms up with `warmUp` (for the store list, positions the measured run does not post, so it starts with none kept), then measures. */
-async function scenario(
-  processes: ChildProcess[],
-  base: string,
-  name: string,
-  workload: Workload,
-  warmUp: Workload = workload,
-): Promise<number> {
-  await measure(processes, base, warmUp, WARM_UP);
-  const latencies = (await measure(processes, base, workload, REQUESTS)).sort((a, b) => a - b);
-  const p99 = percentile(latencies, 99);
+interface Figures {
+  calls: number;
+  median: number;
+  p99: number;
+  max: number;
+  /** Server CPU time per call (all its threads), when measured. */
+  cpuMs?: number;
+}
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+function figures(latencies: number[]): Figures {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return { calls: sorted.length, median: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted[sorted.length - 1] };
+}
+
+const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
+const times = (value: number) => `${value.toFixed(2).padStart(5)}×`;
+
+function printFigures(name: string, { calls, median, p99, max, cpuMs }: Figures): void {
+  const cpu = cpuMs === undefined ? '' : `   server CPU ${ms(cpuMs)}/call`;
+  console.log(`${name.padEnd(40)} ${String(calls).padStart(5)} calls   median ${ms(median)}   p99 ${ms(p99)}   max ${ms(max)}${cpu}`);
+}
+
+/** Store list calls from new positions and from the floor, in alternating rounds; prints both and their ratio. */
+async function storeListScenario(processes: ChildProcess[], server: ChildProcess, base: string, storeCount: number): Promise<Figures> {
+  const workload: Workload = { kind: 'storeList' };
+  const kinds = { positions: { floor: false, latencies: [] as number[], cpuMs: 0 }, floor: { floor: true, latencies: [] as number[], cpuMs: 0 } };
+  for (const { floor } of Object.values(kinds)) {
+    await ask(server, { floor } satisfies ServerMode);
+    await measure(processes, base, workload, WARM_UP);
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const kind of Object.values(kinds)) {
+      await ask(server, { floor: kind.floor } satisfies ServerMode);
+      kind.latencies.push(...(await measure(processes, base, workload, ROUND_CALLS)));
+      // Switching to the other kind reports the CPU this round took.
+      kind.cpuMs += (await ask<ServerCpu>(server, { floor: !kind.floor } satisfies ServerMode)).cpuMs;
+    }
+  }
+  await ask(server, { floor: false } satisfies ServerMode);
+  const [positions, floor] = [kinds.positions, kinds.floor].map(({ latencies, cpuMs }) => ({ ...figures(latencies), cpuMs: cpuMs / latencies.length }));
+  printFigures(`store list, ${storeCount} stores, new positions`, positions);
+  printFigures(`store list, ${storeCount} stores, floor`, floor);
   console.log(
-    `${name.padEnd(44)} ${String(latencies.length).padStart(5)} calls   median ${ms(percentile(latencies, 50))}   p99 ${ms(p99)}   max ${ms(latencies[latencies.length - 1])}`,
+    `${'  ratio to the floor'.padEnd(52)}   median ${times(positions.median / floor.median)}     p99 ${times(positions.p99 / floor.p99)}     max ${times(positions.max / floor.max)}`,
   );
-  return p99;
+  return positions;
 }
 
 /** The gzipped answer must be the plain one, packed. */
 async function checkGzip(base: string): Promise<void> {
-  const position = memberPosition(CONCURRENCY);
+  const position = phonePosition(random);
   const fetchBody = async (headers: Record<string, string>) =>
     (await send(base, 'POST', '/api/Store/StoreList', headers, position, true)).body ?? Buffer.alloc(0);
   const [plain, packed] = [await fetchBody({}), await fetchBody(GZIP)];
@@ -261,23 +322,22 @@ async function main(): Promise<void> {
 
     const login = await send(base, 'POST', '/api/Member/MemberLogin', {}, DEMO);
     const token = (JSON.parse(login.head) as { responseData: { loginToken: string } }).responseData.loginToken;
-    const home = (gzip: boolean): Workload => ({ kind: 'storeList', where: 'home', gzip });
-    const travelling = (gzip: boolean): Workload => ({ kind: 'storeList', where: 'travelling', gzip });
-    const run = (name: string, workload: Workload, warmUp?: Workload) => scenario(processes, base, name, workload, warmUp);
 
     console.log(
-      `Vuma demo backend on ${base}, ${CONCURRENCY} concurrent clients in ${CLIENT_PROCESSES} processes, ${REQUESTS} calls a scenario\n`,
+      `Vuma demo backend on ${base}, ${CONCURRENCY} concurrent clients in ${CLIENT_PROCESSES} processes, ` +
+        `${ROUNDS} rounds of ${ROUND_CALLS} calls each way a scenario\n`,
     );
-    await run('store list, 40 stores', home(true), travelling(true));
+    await checkGzip(base);
+    await storeListScenario(processes, server.child, base, 40);
     const seeded = await send(base, 'POST', '/__demo/stores', {}, { count: 1960 });
     const storeCount = (JSON.parse(seeded.head) as { responseData: { storeCount: number } }).responseData.storeCount;
     await checkGzip(base);
-    const p99 = await run(`store list, ${storeCount} stores`, home(true), travelling(true));
-    await run(`store list, ${storeCount} stores, no gzip`, home(false), travelling(false));
-    await run(`store list, ${storeCount} stores, new position each`, travelling(true));
-    await run('member detail', { kind: 'memberDetail', token });
+    const { p99 } = await storeListScenario(processes, server.child, base, storeCount);
+    await measure(processes, base, { kind: 'memberDetail', token }, WARM_UP);
+    printFigures('member detail', figures(await measure(processes, base, { kind: 'memberDetail', token }, ROUND_CALLS * ROUNDS)));
     console.log(
-      `\nStore list p99 at ${storeCount} stores: ${p99.toFixed(2)} ms (${p99 < TARGET_STORE_P99_MS ? 'within' : 'OVER'} the ${TARGET_STORE_P99_MS} ms target)`,
+      `\nStore list p99 at ${storeCount} stores from new positions: ${p99.toFixed(2)} ms ` +
+        `(${p99 < TARGET_STORE_P99_MS ? 'within' : 'OVER'} the ${TARGET_STORE_P99_MS} ms target)`,
     );
   } finally {
     agent.destroy();

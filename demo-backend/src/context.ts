@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
 import type { MemberRow, PictureUrl } from './domain/members.ts';
-import type { StoreIndex } from './domain/storeIndex.ts';
+import type { StoreList } from './domain/storeList.ts';
 import type { FaultRegistry } from './demo/faults.ts';
 import type { Language } from './http/messages.ts';
 import type { Settings } from './settings.ts';
@@ -14,7 +14,7 @@ export interface AppContext {
   clock: Clock;
   /** The server's console: simulated SMS and e-mails, request lines. */
   print: (line: string) => void;
-  stores: StoreIndex;
+  stores: StoreList;
   faults: FaultRegistry;
   /** Back to the seed: data, faults, outbox and clock. */
   reseed: () => Promise<void>;

@@ -6,7 +6,7 @@ import { openDatabase, type Database } from './db/database.ts';
 import { SCHEMA_VERSION, storedSchemaVersion } from './db/schema.ts';
 import { registerDemoControls } from './demo/controls.ts';
 import { FaultRegistry } from './demo/faults.ts';
-import { StoreIndex } from './domain/storeIndex.ts';
+import { StoreList } from './domain/storeList.ts';
 import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
 import { installHostCheck } from './http/hostCheck.ts';
@@ -41,7 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (needsSeed(db, settings)) await seed();
   const faults = new FaultRegistry();
-  const stores = new StoreIndex(db);
+  const stores = new StoreList(db);
   const ctx: AppContext = {
     db,
     settings,
@@ -75,7 +75,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       print(`${requestLine(request)} → ${reply.statusCode} (${reply.elapsedTime.toFixed(1)} ms)`);
     });
   }
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await stores.close();
+    db.close();
+  });
   installHostCheck(app, settings);
   installCrossOriginHeaders(app, settings);
   installJsonParser(app);

@@ -4,16 +4,16 @@ import { gunzipSync } from 'node:zlib';
 import { openDatabase } from '../db/database.ts';
 import { recreateSchema } from '../db/schema.ts';
 import { addExtraStores, seedContent } from '../seed/content.ts';
-import { StoreIndex } from './storeIndex.ts';
+import { StoreIndex, type StoreRow } from './storeIndex.ts';
 
 const HEAD = '{"responseCode":"00","responseMessage":"Success","responseData":';
 
-function index(extra = 0): StoreIndex {
+function seededRows(extra = 0): StoreRow[] {
   const db = openDatabase(':memory:');
   recreateSchema(db);
   seedContent(db, Date.parse('2025-06-15T04:00:00Z'));
   if (extra) addExtraStores(db, extra);
-  return new StoreIndex(db);
+  return db.prepare('SELECT * FROM merchant').all() as StoreRow[];
 }
 
 /** Straightforward great-circle distance, to check the fast path against. */
@@ -26,14 +26,20 @@ function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): nu
 type Store = { merchantID: number; stateName: string; companyName: string; latitude: number; longitude: number; distance: string; distanceInDouble: number };
 const stores = (body: Buffer): Store[] => JSON.parse(body.toString('utf8')).responseData.storeList;
 
+const KL = [3.139, 101.6869] as const;
+const KK = [5.98, 116.07] as const;
+
 describe('store list', () => {
+  const index = new StoreIndex(seededRows(300));
+
   for (const [name, latitude, longitude] of [
-    ['Kuala Lumpur', 3.139, 101.6869],
-    ['Kota Kinabalu', 5.98, 116.07],
+    ['Kuala Lumpur', ...KL],
+    ['Kota Kinabalu', ...KK],
     ['Johor Bahru', 1.4655, 103.7578],
   ] as const) {
-    it(`sorts by the distance from ${name}, in kilometres`, () => {
-      const list = stores(index(300).respond(latitude, longitude, HEAD));
+    it(`from ${name}: nearest first, great-circle kilometres to 3 decimals, the text to 2`, () => {
+      const body = index.answer(latitude, longitude, HEAD, 'identity');
+      const list = stores(body);
       assert.equal(list.length, 340);
       for (let i = 0; i < list.length; i++) {
         const expected = haversineKm(latitude, longitude, list[i].latitude, list[i].longitude);
@@ -42,74 +48,45 @@ describe('store list', () => {
         assert.ok(Math.abs(parseFloat(list[i].distance) - list[i].distanceInDouble) < 0.0051);
         if (i > 0) assert.ok(list[i - 1].distanceInDouble <= list[i].distanceInDouble);
       }
+      assert.equal(body.toString().match(/"distanceInDouble":\d+\.\d{3}}/g)?.length, 340, 'always three decimals');
     });
   }
 
-  it('the nearest store to a store is that store', () => {
-    const list = stores(index().respond(5.98042, 116.07352, HEAD));
-    assert.deepEqual([list[0].companyName, list[0].distanceInDouble], ['Norvale Kota Kinabalu', 0]);
+  it('the nearest store to a store is that store, 0 km away', () => {
+    const [first] = stores(new StoreIndex(seededRows()).answer(5.98042, 116.07352, HEAD, 'identity'));
+    assert.deepEqual([first.companyName, first.distance, first.distanceInDouble], ['Norvale Kota Kinabalu', '0.00 km', 0]);
+  });
+
+  it('stores at the same distance come by state, then name', () => {
+    const [row] = seededRows();
+    const twin = (merchantID: number, companyName: string, stateID: number): StoreRow => ({ ...row, merchantID, companyName, stateID, latitude: 4, longitude: 102 });
+    // Selangor (14) after Johor (1); in Johor, "A" before "B" whatever the ids.
+    const rows = [twin(1, 'Norvale B', 1), twin(2, 'Norvale A', 14), twin(3, 'Norvale A', 1), { ...row, merchantID: 4, latitude: 4.001, longitude: 102 }];
+    const order = (position: readonly [number, number]) => stores(new StoreIndex(rows).answer(...position, HEAD, 'identity')).map((store) => store.merchantID);
+    assert.deepEqual(order([4.1, 102]), [4, 3, 1, 2]);
+    assert.deepEqual(order([3.9, 102]), [3, 1, 2, 4]);
   });
 
   it('without a position (0, 0) gives no distances and lists by state, then name', () => {
-    const list = stores(index().respond(0, 0, HEAD));
+    const list = stores(index.answer(0, 0, HEAD, 'identity'));
     assert.ok(list.every((store) => store.distance === '' && store.distanceInDouble === 0));
     const order = list.map((store) => `${store.stateName}|${store.companyName}`);
     assert.deepEqual(order, [...order].sort((a, b) => a.localeCompare(b)));
   });
 
-  it('picks up stores added later once reloaded', () => {
-    const db = openDatabase(':memory:');
-    recreateSchema(db);
-    seedContent(db, Date.now());
-    const storeIndex = new StoreIndex(db);
-    addExtraStores(db, 5);
-    storeIndex.reload();
-    assert.equal(stores(storeIndex.respond(3, 101, HEAD)).length, 45);
-  });
-});
-
-describe('kept store list answers', () => {
-  const KL = [3.139, 101.6869] as const;
-
-  it('are the bytes of a fresh build, plain and gzipped, built once', async () => {
-    const storeIndex = index(100);
-    const fresh = storeIndex.respond(...KL, HEAD);
-    const plain = await storeIndex.answer(...KL, HEAD, 'identity');
-    assert.ok(plain.equals(fresh));
-    assert.equal(await storeIndex.answer(...KL, HEAD, 'identity'), plain, 'the kept buffer itself');
-    const gzipped = await storeIndex.answer(...KL, HEAD, 'gzip');
-    assert.ok(gunzipSync(gzipped).equals(fresh));
-    assert.ok(gzipped.length * 5 < fresh.length);
+  it('gzipped is the plain answer packed, from any position and in any language', () => {
+    for (const [latitude, longitude, head] of [[...KL, HEAD], [...KK, HEAD.replace('Success', 'Berjaya')], [0, 0, HEAD]] as const) {
+      const gzipped = index.answer(latitude, longitude, head, 'gzip');
+      assert.ok(gunzipSync(gzipped).equals(index.answer(latitude, longitude, head, 'identity')));
+      assert.ok(gzipped.length * 5 < gunzipSync(gzipped).length);
+    }
   });
 
-  it('for another position carry its own distances', async () => {
-    const storeIndex = index();
-    const KK = [5.98, 116.07] as const;
-    const distances = (body: Buffer) => new Map(stores(body).map((store) => [store.merchantID, store.distanceInDouble]));
-    const fromKl = distances(await storeIndex.answer(...KL, HEAD, 'identity'));
-    const fromKkBody = await storeIndex.answer(...KK, HEAD, 'identity');
-    assert.ok(fromKkBody.equals(storeIndex.respond(...KK, HEAD)));
-    const fromKk = distances(fromKkBody);
-    for (const [id, distance] of fromKl) assert.notEqual(fromKk.get(id), distance);
-  });
-
-  it('for another language (head) carry its own message', async () => {
-    const storeIndex = index();
-    await storeIndex.answer(...KL, HEAD, 'identity');
-    const malay = HEAD.replace('Success', 'Berjaya');
-    const body = await storeIndex.answer(...KL, malay, 'identity');
-    assert.equal(JSON.parse(body.toString('utf8')).responseMessage, 'Berjaya');
-  });
-
-  it('go when the stores are reloaded, so stores added later appear', async () => {
-    const db = openDatabase(':memory:');
-    recreateSchema(db);
-    seedContent(db, Date.now());
-    const storeIndex = new StoreIndex(db);
-    for (const encoding of ['identity', 'gzip'] as const) await storeIndex.answer(3, 101, HEAD, encoding);
-    addExtraStores(db, 5);
-    storeIndex.reload();
-    assert.equal(stores(await storeIndex.answer(3, 101, HEAD, 'identity')).length, 45);
-    assert.equal(stores(gunzipSync(await storeIndex.answer(3, 101, HEAD, 'gzip'))).length, 45);
+  it('an answer is its own: the next one does not write over it', () => {
+    const fromKl = index.answer(...KL, HEAD, 'identity');
+    const copy = Buffer.from(fromKl);
+    index.answer(...KK, HEAD, 'identity');
+    index.answer(...KK, HEAD, 'gzip');
+    assert.ok(fromKl.equals(copy));
   });
 });
