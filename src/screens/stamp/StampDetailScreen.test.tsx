@@ -86,12 +86,11 @@ describe('StampDetailScreen', () => {
   });
 
   it.each([
-    ['the load fails', { id: '4' }, Promise.reject({ message: 'Network Error' })],
-    ['the answer holds no record', { id: '4' }, Promise.resolve(undefined)],
-    ['the route has no id', {}, Promise.resolve(DETAIL)],
+    ['the load fails', { id: '4' }, () => Promise.reject({ message: 'Network Error' })],
+    ['the answer holds no record', { id: '4' }, () => Promise.resolve(undefined)],
+    ['the route has no id', {}, () => Promise.resolve(DETAIL)],
   ])('shows the empty text when %s', async (_case, routeParams, answer) => {
-    answer.catch(() => undefined);
-    fetchDetail.mockReturnValue(answer);
+    fetchDetail.mockImplementation(answer);
     renderDetail(routeParams);
     await settle();
     expect(screen.getByText('No stamps at the moment')).toBeTruthy();
