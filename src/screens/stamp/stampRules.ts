@@ -14,7 +14,8 @@ const MISSION_KIND = 2;
  * not say whether it is completed, is in no tab.
  */
 export function sortStampTabs(cards: readonly StampCard[]): StampTabLists {
-  const isOpen = (card: StampCard, kind: number) => card.isCompleted === false && Number(card.stampCardEventTypeID) === kind;
+  const isOpen = (card: StampCard, kind: number) =>
+    card.isCompleted === false && Number(card.stampCardEventTypeID) === kind;
   return {
     missions: cards.filter((card) => isOpen(card, MISSION_KIND)),
     eStamps: cards.filter((card) => isOpen(card, E_STAMP_KIND)),
