@@ -41,9 +41,12 @@ const slots = (kind: 'collected' | 'empty') => screen.queryAllByTestId(`stamp-sl
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The fade-in stays where it starts; no frame of it lands after a test.
+  jest.useFakeTimers();
   // The picture's size is never known here; it stays square.
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('StampDetailScreen', () => {
   it('is blank while loading, then shows the card with its validity, grid and terms', async () => {

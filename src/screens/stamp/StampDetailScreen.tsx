@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { EmptyState } from '@/components/EmptyState';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
-import { useFadeIn } from '@/components/useFadeIn';
+import { useFadingRecord } from '@/components/useFadingRecord';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
 import { commonStyles } from '@/theme/commonStyles';
@@ -24,38 +24,15 @@ export default function StampDetailScreen() {
   const params = useLocalSearchParams<{ id?: string; progressId?: string }>();
   const id = firstParam(params.id);
   const progressId = firstParam(params.progressId);
-  const [detail, setDetail] = useState<StampDetail>();
-  const [loading, setLoading] = useState(true);
-  const { opacity, hide, fadeIn } = useFadeIn();
-
-  const loadStampDetailData = useCallback(
-    async (isCurrent: () => boolean) => {
-      setDetail(undefined);
-      setLoading(true);
-      hide();
-      try {
-        const record = id ? await fetchStampDetail(id, progressId) : undefined;
-        if (isCurrent()) setDetail(record);
-      } finally {
-        // Also without an id, so that its empty state shows.
-        if (isCurrent()) {
-          setLoading(false);
-          fadeIn();
-        }
-      }
-    },
-    [id, progressId, hide, fadeIn],
-  );
+  const { record: detail, loading, opacity, load } = useFadingRecord<StampDetail>();
 
   useEffect(() => {
-    // Only the answer for the card now asked for may fill the screen.
-    let current = true;
     void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.stampDetails });
-    void runQuietly(() => loadStampDetailData(() => current));
-    return () => {
-      current = false;
-    };
-  }, [loadStampDetailData]);
+    // Another card's record must not stay on screen when this one fails to load.
+    const loadStampDetailData = () =>
+      load(async () => (id ? fetchStampDetail(id, progressId) : undefined), { clear: true });
+    void runQuietly(loadStampDetailData);
+  }, [id, progressId, load]);
 
   if (loading)
     return <View style={[styles.screen, { backgroundColor: colors.background }]} testID="stamp-detail-loading" />;

@@ -54,7 +54,12 @@ function showTab(key: string) {
 }
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The lists' batched drawing of further rows waits on timers; none of it lands after a test.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('StampScreen', () => {
   it('logs the first section, then the visit, and loads the list', async () => {

@@ -58,7 +58,12 @@ describe('stampDetailPath', () => {
 
 describe('fetchStampDetail', () => {
   it('gives the whole record', async () => {
-    const detail = { detailTitle: 'Coffee card', totalStamps: 8, currentStampCount: 3, stampImage: 'https://img/s.png' };
+    const detail = {
+      detailTitle: 'Coffee card',
+      totalStamps: 8,
+      currentStampCount: 3,
+      stampImage: 'https://img/s.png',
+    };
     get.mockResolvedValue(answer(detail));
     await expect(fetchStampDetail(5, 9)).resolves.toEqual(detail);
     expect(get).toHaveBeenCalledWith('/Stamp/StampDetail/5?StampProgressID=9');

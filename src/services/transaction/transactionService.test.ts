@@ -21,7 +21,9 @@ it('fetchPointHistoryList gives the whole statement', async () => {
     balPoint: 1250,
     expirySoonPoints: 80,
     expirySoonDate: '2025-03-31T15:59:59Z',
-    pointHistoryList: [{ transactionID: 1, transactionDate: '2025-01-02T10:00:00Z', remark: 'Purchase', totalPoint: -5 }],
+    pointHistoryList: [
+      { transactionID: 1, transactionDate: '2025-01-02T10:00:00Z', remark: 'Purchase', totalPoint: -5 },
+    ],
   };
   post.mockResolvedValue(answer(statement));
   await expect(fetchPointHistoryList()).resolves.toEqual(statement);
@@ -38,7 +40,10 @@ it('fetchPurchaseHistoryList gives the list, or none', async () => {
 
 describe('fetchPurchaseHistoryDetail', () => {
   it('asks by identifier and gives the whole record', async () => {
-    const details = { storeName: 'Norvale Bangsar', purchaseHistoryDetailList: [{ name: 'Kopi', quantity: 2, totalAmount: 7 }] };
+    const details = {
+      storeName: 'Norvale Bangsar',
+      purchaseHistoryDetailList: [{ name: 'Kopi', quantity: 2, totalAmount: 7 }],
+    };
     get.mockResolvedValue(answer(details));
     await expect(fetchPurchaseHistoryDetail(31)).resolves.toEqual(details);
     expect(get).toHaveBeenCalledWith('TransactionHistory/PurchaseHistoryDetail/31');

@@ -87,7 +87,10 @@ export async function fetchPurchaseHistoryList(): Promise<Purchase[]> {
 
 /** One purchase's sales details; undefined when the answer holds none. The id comes from the address, so it is encoded. */
 export async function fetchPurchaseHistoryDetail(purchaseId: Id): Promise<SalesDetails | undefined> {
-  const body = await getChecked(`${endpoints.purchaseHistoryDetail}/${encodeURIComponent(purchaseId)}`, salesDetailsAnswer);
+  const body = await getChecked(
+    `${endpoints.purchaseHistoryDetail}/${encodeURIComponent(purchaseId)}`,
+    salesDetailsAnswer,
+  );
   return body.responseData ?? undefined;
 }
 
