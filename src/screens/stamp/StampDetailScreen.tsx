@@ -8,6 +8,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
 import { useFadingRecord } from '@/components/useFadingRecord';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
 import { commonStyles } from '@/theme/commonStyles';
@@ -73,7 +74,7 @@ export default function StampDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: BELOW_LAST_ROW },
   validity: { justifyContent: 'space-between', marginTop: -8, marginBottom: 16 },
   label: { fontSize: 14 },
   value: { fontSize: 14, fontWeight: 'bold' },

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { TabStrip } from '@/components/TabStrip';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
 import { firstParam } from '@/utils/routeParams';
@@ -82,5 +83,5 @@ export default function StampScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 8 },
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: BELOW_LAST_ROW },
 });

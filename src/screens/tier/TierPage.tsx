@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import type { Tier } from '@/services/tier/tierService';
 
 import { OTHER_TIER_COLOUR } from './memberTier';
@@ -76,7 +77,7 @@ export function TierPage({ tier, isMemberTier, width, refreshing, onRefresh, ref
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  content: { alignItems: 'center', paddingTop: 24, paddingBottom: BELOW_LAST_ROW, gap: 8 },
   dimmed: { opacity: DIMMED_OPACITY },
   emblem: { width: 120, height: 120 },
   name: { fontSize: 16, fontWeight: 'bold' },

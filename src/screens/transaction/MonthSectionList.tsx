@@ -3,6 +3,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { formatMMMYYYY, groupByMonth } from '@/utils/format';
 
 export interface MonthSectionListProps<T extends object> {
@@ -59,7 +60,7 @@ export function MonthSectionList<T extends object>({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingBottom: BELOW_LAST_ROW },
   heading: { paddingHorizontal: 16, paddingVertical: 8 },
   headingText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { useFadingRecord } from '@/components/useFadingRecord';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import {
@@ -59,6 +60,7 @@ export default function PointExpirySoonScreen() {
       {hasContent(expiring) ? (
         <FlatList
           testID="expiring-points"
+          contentContainerStyle={styles.content}
           data={expiring.pointExpirySoonList ?? []}
           keyExtractor={(batch, index) => `${batch.expirySoonDate ?? ''}-${index}`}
           renderItem={({ item }) => <ExpiryRow batch={item} />}
@@ -88,6 +90,7 @@ export default function PointExpirySoonScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { paddingBottom: BELOW_LAST_ROW },
   card: { margin: 16, borderRadius: 12, paddingVertical: 16, alignItems: 'center', gap: 4 },
   label: { fontSize: 14, textAlign: 'center' },
   balance: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },

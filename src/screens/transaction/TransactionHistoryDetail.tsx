@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { useFadingRecord } from '@/components/useFadingRecord';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
 import { formatDDMMYYYY } from '@/utils/format';
@@ -57,6 +58,6 @@ export default function TransactionHistoryDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: BELOW_LAST_ROW },
   rows: { paddingTop: 12 },
 });
