@@ -46,6 +46,14 @@ export function HorizontalPager({ pageWidth, children, onPageSelected, onRest, r
 
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
+  // A new width (a turned phone, a resized window) keeps the same page in view.
+  const laidOutWidth = useRef(pageWidth);
+  useEffect(() => {
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    scroll.current?.scrollTo({ x: page.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
   const settle = () => {
     clearTimeout(restTimer.current);
     const index = Math.min(Math.max(Math.round(offset.current / pageWidth), 0), Math.max(pageCount - 1, 0));
