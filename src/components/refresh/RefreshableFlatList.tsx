@@ -1,4 +1,4 @@
-import { createElement, isValidElement } from 'react';
+import { createElement, isValidElement, type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { listRefresh, type ListRefreshProps } from './listRefresh';
@@ -13,7 +13,7 @@ export function RefreshableFlatList<Item>({
   onRefresh,
   ListHeaderComponent,
   ...props
-}: Omit<FlatListProps<Item>, 'refreshControl'> & ListRefreshProps) {
+}: Omit<FlatListProps<Item>, 'refreshControl'> & ListRefreshProps & { ref?: Ref<FlatList<Item>> }) {
   const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
   return (
     <FlatList

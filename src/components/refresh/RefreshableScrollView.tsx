@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { listRefresh, type ListRefreshProps } from './listRefresh';
@@ -8,7 +9,7 @@ export function RefreshableScrollView({
   onRefresh,
   children,
   ...props
-}: Omit<ScrollViewProps, 'refreshControl'> & ListRefreshProps) {
+}: Omit<ScrollViewProps, 'refreshControl'> & ListRefreshProps & { ref?: Ref<ScrollView> }) {
   const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
   return (
     <ScrollView {...props} refreshControl={refreshControl}>

@@ -1,6 +1,103 @@
-import { PlaceholderScreen } from '@/screens/navigation/PlaceholderScreen';
-import { ScreenName } from '@/services/analytics';
+import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 
-export default function PointExpirySoonScreen() {
-  return <PlaceholderScreen title="transaction.points_expiry_details" screenName={ScreenName.pointsExpiryDetails} />;
+import { EmptyState } from '@/components/EmptyState';
+import { Header } from '@/components/header/Header';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
+import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
+import { useFadingRecord } from '@/components/useFadingRecord';
+import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import {
+  type ExpiringPoints,
+  type ExpiryBatch,
+  fetchPointExpirySoonList,
+} from '@/services/transaction/transactionService';
+import { formatDDMMMYYYY } from '@/utils/format';
+import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
+
+import { formatPts } from './transactionRules';
+
+/** Something to show: a balance, or a batch list, even an empty one. */
+const hasContent = (points: ExpiringPoints | undefined): points is ExpiringPoints =>
+  points !== undefined && (Boolean(points.balPoint) || points.pointExpirySoonList != null);
+
+function ExpiryRow({ batch }: { batch: ExpiryBatch }) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={[styles.rowText, { color: colors.onSurface }]}>{formatDDMMMYYYY(batch.expirySoonDate)}</Text>
+        <Text style={[styles.rowText, styles.points, { color: colors.onSurface }]}>
+          {formatPts(batch.expirySoonPoints ?? 0)}
+        </Text>
+      </View>
+      <Divider />
+    </View>
+  );
 }
+
+/** The balance and every batch of points that is to expire, with its date. */
+export default function PointExpirySoonScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { record: expiring, loading, opacity, load } = useFadingRecord<ExpiringPoints>();
+  // The reload blanks the screen like the first load; a failed one keeps what was shown.
+  const loadExpirySoonPoints = useCallback(() => load(fetchPointExpirySoonList), [load]);
+  const { refreshing, onRefresh } = usePullToRefresh(loadExpirySoonPoints);
+
+  useEffect(() => {
+    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.pointsExpiryDetails });
+    // The list is drawn anew after the load, at its first row.
+    void runQuietly(loadExpirySoonPoints);
+  }, [loadExpirySoonPoints]);
+
+  const background = { backgroundColor: colors.background };
+  if (loading) return <View style={[styles.screen, background]} testID="expiring-points-loading" />;
+
+  return (
+    <Animated.View style={[styles.screen, background, { opacity }]}>
+      {hasContent(expiring) ? (
+        <RefreshableFlatList
+          testID="expiring-points"
+          contentContainerStyle={styles.content}
+          data={expiring.pointExpirySoonList ?? []}
+          keyExtractor={(batch, index) => `${batch.expirySoonDate ?? ''}-${index}`}
+          renderItem={({ item }) => <ExpiryRow batch={item} />}
+          ListHeaderComponent={
+            <>
+              <Header />
+              <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
+                <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+                  {t('transaction.points_balance')}
+                </Text>
+                <Text style={[styles.balance, { color: colors.primary }]}>{formatPts(expiring.balPoint ?? 0)}</Text>
+              </Surface>
+              <Text style={[styles.heading, { color: colors.secondary }]}>
+                {t('transaction.points_to_be_expired_on')}
+              </Text>
+              <Divider />
+            </>
+          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      ) : (
+        <EmptyState text={t('message.no_transactions_at_the_moment')} />
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: BELOW_LAST_ROW },
+  card: { margin: 16, borderRadius: 12, paddingVertical: 16, alignItems: 'center', gap: 4 },
+  label: { fontSize: 14, textAlign: 'center' },
+  balance: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  heading: { fontSize: 15, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  rowText: { fontSize: 14 },
+  points: { fontWeight: 'bold' },
+});

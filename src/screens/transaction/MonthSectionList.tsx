@@ -1,0 +1,73 @@
+import { type ReactElement, type Ref, useMemo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import { EmptyState } from '@/components/EmptyState';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
+import { listRefresh } from '@/components/refresh/listRefresh';
+import { formatMMMYYYY, groupByMonth } from '@/utils/format';
+
+export interface MonthSectionListProps<T extends object> {
+  items: readonly T[];
+  /** The date field the rows are grouped and sorted by; rows without a readable date are left out. */
+  dateField: keyof T & string;
+  /** The row's identifier, the first part of its list key. */
+  idOf: (item: T) => unknown;
+  renderRow: (item: T) => ReactElement;
+  emptyText: string;
+  header?: ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  ref?: Ref<SectionList<T, { title: Date }>>;
+  testID?: string;
+}
+
+/** Rows by month, newest first inside each month, under month headings that stay in view. */
+export function MonthSectionList<T extends object>({
+  items,
+  dateField,
+  idOf,
+  renderRow,
+  emptyText,
+  header,
+  refreshing,
+  onRefresh,
+  ref,
+  testID,
+}: MonthSectionListProps<T>) {
+  const { colors } = useTheme();
+  const sections = useMemo(() => groupByMonth(items, dateField), [items, dateField]);
+  const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
+
+  return (
+    <SectionList
+      ref={ref}
+      testID={testID}
+      sections={sections}
+      stickySectionHeadersEnabled
+      keyExtractor={(item, index) => `${idOf(item)}-${index}`}
+      renderItem={({ item }) => renderRow(item)}
+      renderSectionHeader={({ section }) => (
+        <View style={[styles.heading, { backgroundColor: colors.surfaceVariant }]}>
+          <Text style={[styles.headingText, { color: colors.secondary }]}>{formatMMMYYYY(section.title)}</Text>
+        </View>
+      )}
+      ItemSeparatorComponent={Divider}
+      ListHeaderComponent={
+        <>
+          {topOfList}
+          {header}
+        </>
+      }
+      ListEmptyComponent={<EmptyState text={emptyText} />}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: BELOW_LAST_ROW },
+  heading: { paddingHorizontal: 16, paddingVertical: 8 },
+  headingText: { fontSize: 14, fontWeight: 'bold' },
+});
