@@ -9,4 +9,6 @@ export const images = {
   menuReferral: require('./ic_referral.png') as ImageSourcePropType,
   menuRedeemVouchers: require('./ic_redeem_vouchers.png') as ImageSourcePropType,
   menuPayment: require('./ic_payment.png') as ImageSourcePropType,
+  storeClassic: require('./ic_store_classic.png') as ImageSourcePropType,
+  storeCafe: require('./ic_store_cafe.png') as ImageSourcePropType,
 };
