@@ -1,4 +1,4 @@
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
 
 /** A map area: its centre and its latitude and longitude spans, in degrees. */
 export interface Region {
@@ -13,7 +13,8 @@ export interface MapMarker {
   latitude: number;
   longitude: number;
   title: string;
-  image: ImageSourcePropType;
+  /** A bundled picture. */
+  image: ImageRequireSource;
 }
 
 export interface MarkerMapProps {

@@ -24,6 +24,7 @@ export const SPAN_AROUND_LOADED_POSITION = 0.05;
 export const SPAN_AROUND_USER = 0.01;
 export const SPAN_AROUND_STORE = 0.005;
 export const CENTRE_ON_USER_MS = 300;
+export const MOVE_TO_LOADED_POSITION_MS = 500;
 export const MOVE_TO_STORE_MS = 100;
 export const CALLOUT_DELAY_MS = 1000;
 

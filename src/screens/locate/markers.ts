@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import { images } from '@/assets/images';
 import type { MapMarker, Region } from '@/platform/mapView/types';
@@ -11,14 +11,14 @@ import { merchantTypesOf } from './storeText';
 /** Merchant types with a marker of their own, highest priority first. */
 export const MARKER_PRIORITY = [2, 1] as const;
 
-export const MARKER_IMAGES: Record<(typeof MARKER_PRIORITY)[number] | 'default', ImageSourcePropType> = {
+export const MARKER_IMAGES: Record<(typeof MARKER_PRIORITY)[number] | 'default', ImageRequireSource> = {
   1: images.storeClassic,
   2: images.storeCafe,
   default: images.storeClassic,
 };
 
 /** The image of the highest-priority type the store carries; the default one otherwise. */
-export function getMarkerImage(merchantTypes: readonly MerchantType[] | null | undefined): ImageSourcePropType {
+export function getMarkerImage(merchantTypes: readonly MerchantType[] | null | undefined): ImageRequireSource {
   const carried = new Set((merchantTypes ?? []).map((type) => Number(type.merchantTypeID)));
   const typeId = MARKER_PRIORITY.find((id) => carried.has(id));
   return typeId === undefined ? MARKER_IMAGES.default : MARKER_IMAGES[typeId];

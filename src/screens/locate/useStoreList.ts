@@ -20,11 +20,10 @@ const EMPTY: StoreList = { stores: [], distancesKnown: false };
  * stays while any is under way.
  */
 export function useStoreList(onLoadedAt: (position: Position) => void) {
+  // onLoadedAt must keep its identity: loadStores, which the location steps hold, depends on it.
   const [list, setList] = useState<StoreList>(EMPTY);
   const [loadsUnderWay, setLoadsUnderWay] = useState(0);
   const latestLoad = useRef(0);
-  const onLoadedAtRef = useRef(onLoadedAt);
-  onLoadedAtRef.current = onLoadedAt;
 
   const loadStores = useCallback(async (position: Position | null) => {
     const load = ++latestLoad.current;
@@ -33,7 +32,7 @@ export function useStoreList(onLoadedAt: (position: Position) => void) {
       const stores = await fetchAndSaveStoreList(position?.latitude ?? 0, position?.longitude ?? 0);
       if (load !== latestLoad.current) return;
       setList({ stores, distancesKnown: position !== null });
-      if (position) onLoadedAtRef.current(position);
+      if (position) onLoadedAt(position);
     } catch (error) {
       if (load !== latestLoad.current) return;
       log.warn('⚠️ Store list not loaded:', error);
@@ -50,7 +49,7 @@ export function useStoreList(onLoadedAt: (position: Position) => void) {
     } finally {
       setLoadsUnderWay((n) => n - 1);
     }
-  }, []);
+  }, [onLoadedAt]);
 
   return { ...list, loading: loadsUnderWay > 0, loadStores };
 }

@@ -44,8 +44,11 @@ export function useUserPosition(loadStores: (position: Position | null) => Promi
   const [position, setPosition] = useState<Position | null>(null);
   const held = useRef<Position | null>(null);
   const showAlert = useLocationAlert();
+  // The alert follows the theme; the location steps, which run once, read the latest.
   const showAlertRef = useRef(showAlert);
-  showAlertRef.current = showAlert;
+  useEffect(() => {
+    showAlertRef.current = showAlert;
+  });
 
   useEffect(() => {
     let mounted = true;
