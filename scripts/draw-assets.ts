@@ -137,7 +137,10 @@ const drawing = (width: number, height: number, layers: Layer[]) => ({ width, he
 // drawn at the screen densities the app ships (1×, 2×, 3×).
 const PIN = { cx: 20, cy: 19, r: 17 };
 const pin = (r: number, tipY: number) =>
-  union(circle(PIN.cx, PIN.cy, r), convex(PIN.cx - r * 0.75, PIN.cy + r * 0.66, PIN.cx + r * 0.75, PIN.cy + r * 0.66, PIN.cx, tipY));
+  union(
+    circle(PIN.cx, PIN.cy, r),
+    convex(PIN.cx - r * 0.75, PIN.cy + r * 0.66, PIN.cx + r * 0.75, PIN.cy + r * 0.66, PIN.cx, tipY),
+  );
 const storefront = union(
   rect(12, 12, 16, 4.5),
   circle(14, 16.5, 2),

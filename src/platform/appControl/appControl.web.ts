@@ -5,7 +5,8 @@ const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
 export const appControl = {
   openUrl: async (url) => {
-    if (!OPENABLE.has(new URL(url, window.location.href).protocol)) throw new Error(`The browser cannot open ${url.split(':')[0]}: addresses`);
+    if (!OPENABLE.has(new URL(url, window.location.href).protocol))
+      throw new Error(`The browser cannot open ${url.split(':')[0]}: addresses`);
     window.open(url, '_blank', 'noopener');
   },
   // A page cannot close the browser tab it did not open.

@@ -1,17 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type FlatList,
-  Keyboard,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { DismissKeyboardOnTap } from '@/components/DismissKeyboardOnTap';
 import { Header } from '@/components/header/Header';
 import { StatusBarBand } from '@/components/header/StatusBarBand';
 import type { Position } from '@/platform/location/types';
@@ -154,7 +148,7 @@ export default function LocationPage() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardOnTap>
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="locate-screen">
         <StatusBarBand />
         <View style={styles.page} onLayout={(e) => setPageHeight(Math.round(e.nativeEvent.layout.height))}>
@@ -212,7 +206,11 @@ export default function LocationPage() {
             )}
           </BottomSheet>
           {loading && (
-            <ActivityIndicator size="large" style={[styles.spinner, { bottom: windowHeight / 5 }]} testID="store-spinner" />
+            <ActivityIndicator
+              size="large"
+              style={[styles.spinner, { bottom: windowHeight / 5 }]}
+              testID="store-spinner"
+            />
           )}
         </View>
         <MapFilterModal
@@ -226,7 +224,7 @@ export default function LocationPage() {
           onDismiss={filter.dismiss}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardOnTap>
   );
 }
 

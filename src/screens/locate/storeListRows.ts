@@ -3,8 +3,7 @@ import type { Store } from '@/storage/records';
 import { normalizeString, type StoreGroup } from './storeSearch';
 
 export type StoreListRow =
-  | { kind: 'state'; key: string; title: string }
-  | { kind: 'store'; key: string; store: Store; divider: boolean };
+  { kind: 'state'; key: string; title: string } | { kind: 'store'; key: string; store: Store; divider: boolean };
 
 /** Row heights; rows hold one line of text each, so these are exact. */
 export const STATE_ROW_HEIGHT = 44;

@@ -25,31 +25,34 @@ export function useStoreList(onLoadedAt: (position: Position) => void) {
   const [loadsUnderWay, setLoadsUnderWay] = useState(0);
   const latestLoad = useRef(0);
 
-  const loadStores = useCallback(async (position: Position | null) => {
-    const load = ++latestLoad.current;
-    setLoadsUnderWay((n) => n + 1);
-    try {
-      const stores = await fetchAndSaveStoreList(position?.latitude ?? 0, position?.longitude ?? 0);
-      if (load !== latestLoad.current) return;
-      setList({ stores, distancesKnown: position !== null });
-      if (position) onLoadedAt(position);
-    } catch (error) {
-      if (load !== latestLoad.current) return;
-      log.warn('⚠️ Store list not loaded:', error);
-      const cached = getCachedStoreList();
-      if (cached.length > 0) {
-        setList({ stores: cached, distancesKnown: false });
-      } else {
-        showDialogFromAnywhere({
-          title: 'common.error',
-          message: 'message.unable_to_load_stores',
-          buttons: [{ text: 'common.ok' }],
-        });
+  const loadStores = useCallback(
+    async (position: Position | null) => {
+      const load = ++latestLoad.current;
+      setLoadsUnderWay((n) => n + 1);
+      try {
+        const stores = await fetchAndSaveStoreList(position?.latitude ?? 0, position?.longitude ?? 0);
+        if (load !== latestLoad.current) return;
+        setList({ stores, distancesKnown: position !== null });
+        if (position) onLoadedAt(position);
+      } catch (error) {
+        if (load !== latestLoad.current) return;
+        log.warn('⚠️ Store list not loaded:', error);
+        const cached = getCachedStoreList();
+        if (cached.length > 0) {
+          setList({ stores: cached, distancesKnown: false });
+        } else {
+          showDialogFromAnywhere({
+            title: 'common.error',
+            message: 'message.unable_to_load_stores',
+            buttons: [{ text: 'common.ok' }],
+          });
+        }
+      } finally {
+        setLoadsUnderWay((n) => n - 1);
       }
-    } finally {
-      setLoadsUnderWay((n) => n - 1);
-    }
-  }, [onLoadedAt]);
+    },
+    [onLoadedAt],
+  );
 
   return { ...list, loading: loadsUnderWay > 0, loadStores };
 }
