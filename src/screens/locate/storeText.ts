@@ -11,13 +11,13 @@ export function formatDistance(km: number | null | undefined): string {
 }
 
 // A name the tables do not hold, or that would reach a group rather than a text, shows unchanged.
-function translatedName(group: string, name: string): string {
-  const key = `${group}.${name}`;
+function translatedName(prefix: string, name: string): string {
+  const key = prefix + name;
   return i18n.exists(key) && typeof i18n.t(key, { returnObjects: true }) === 'string' ? t(key) : name;
 }
 
-export const stateLabel = (stateName: string): string => translatedName('options.state', stateName);
-export const storeTypeLabel = (description: string): string => translatedName('options.store_type', description);
+export const stateLabel = (stateName: string): string => translatedName('options.state.', stateName);
+export const storeTypeLabel = (description: string): string => translatedName('options.store_type.', description);
 
 /** The store's types; a cached record that could not be decoded has none. */
 export const merchantTypesOf = (store: Pick<Store, 'merchantTypes'>): MerchantType[] =>
