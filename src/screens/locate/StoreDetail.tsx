@@ -27,11 +27,13 @@ export function StoreDetail({ store, onBack, onOpenMap }: StoreDetailProps) {
         <IconButton
           icon="arrow-top-right"
           mode="contained"
+          containerColor={colors.primary}
+          iconColor={colors.onPrimary}
           onPress={onOpenMap}
           accessibilityLabel={t('common.open_in_map')}
         />
       </View>
-      <Text style={[styles.name, { color: colors.onSurface }]}>{(store.companyName ?? '').toUpperCase()}</Text>
+      <Text style={[styles.name, { color: colors.secondary }]}>{(store.companyName ?? '').toUpperCase()}</Text>
       {store.stateName ? <Text style={[styles.state, { color: colors.outline }]}>{store.stateName}</Text> : null}
       {tags ? <Text style={[styles.tags, { color: colors.primary }]}>{tags}</Text> : null}
       {hours ? (

@@ -25,7 +25,7 @@ export const StoreRow = memo(function StoreRow({ store, showDistance, divider, o
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
       testID={`store-row-${store.merchantID}`}
     >
-      <Text numberOfLines={1} style={[styles.name, { color: colors.onSurface }]}>
+      <Text numberOfLines={1} style={[styles.name, { color: colors.secondary }]}>
         {(store.companyName ?? '').toUpperCase()}
       </Text>
       <View style={styles.line}>
@@ -47,8 +47,8 @@ export const StoreRow = memo(function StoreRow({ store, showDistance, divider, o
 export const StateRow = memo(function StateRow({ title }: { title: string }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.stateRow, { backgroundColor: colors.elevation.level2 }]}>
-      <Text numberOfLines={1} style={[styles.stateTitle, { color: colors.onSurfaceVariant }]}>
+    <View style={[styles.stateRow, { backgroundColor: colors.surface }]}>
+      <Text numberOfLines={1} style={[styles.stateTitle, { color: colors.secondary }]}>
         {stateLabel(title)}
       </Text>
     </View>
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   state: { flex: 1, fontSize: 13 },
   distance: { fontSize: 13, fontWeight: 'bold' },
   divider: { position: 'absolute', left: 16, right: 16, bottom: 0 },
-  stateRow: { height: STATE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  stateTitle: { fontSize: 14, fontWeight: 'bold', letterSpacing: 0.3 },
+  stateRow: { height: STATE_ROW_HEIGHT, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 4 },
+  stateTitle: { fontSize: 15, fontWeight: 'bold' },
 });
