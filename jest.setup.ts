@@ -16,5 +16,9 @@ void require('@/storage/database').openDatabase(require('@/platform/sqlite/sqlit
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));
 
+// The device's location and the map view: stand-ins a test sets and reads.
+jest.mock('@/platform/location/location', () => require('@/platform/location/location.testing'));
+jest.mock('@/platform/mapView/MarkerMap', () => require('@/platform/mapView/MarkerMap.testing'));
+
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

@@ -26,8 +26,6 @@ jest.mock('@/services/analytics', () => ({
   logCleverTapEvent: jest.fn(),
 }));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
-jest.mock('@/platform/location/location', () => require('@/platform/location/location.testing'));
-jest.mock('@/platform/mapView/MarkerMap', () => require('@/platform/mapView/MarkerMap.testing'));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showDialogFromAnywhere: jest.fn(),
