@@ -14,6 +14,8 @@ async function openLocator(page: Page) {
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page, '/locate');
   await expect(storeNames(page).first()).toBeVisible();
+  // Start-up's own requests hold the loading overlay, which keeps the focus, a little longer.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   return errors;
 }
 

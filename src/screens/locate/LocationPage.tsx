@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -44,6 +44,11 @@ import { useStoreList } from './useStoreList';
 import { useUserPosition } from './useUserPosition';
 
 type PanelPosition = 'start' | 'selected' | 'expanded';
+
+// Drawn once, not again at every keystroke in the search field.
+const LocatorHeader = memo(function LocatorHeader() {
+  return <Header showCard showNotification showMemberTier source={ScreenName.locate} />;
+});
 
 /** The store locator tab: the map, and a panel with the stores by state, search, filter and details. */
 export default function LocationPage() {
@@ -152,7 +157,7 @@ export default function LocationPage() {
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="locate-screen">
         <StatusBarBand />
         <View style={styles.page} onLayout={(e) => setPageHeight(Math.round(e.nativeEvent.layout.height))}>
-          <Header showCard showNotification showMemberTier source={ScreenName.locate} />
+          <LocatorHeader />
           <View style={{ height: Math.round(windowHeight * MAP_HEIGHT_SHARE) }}>
             <MarkerMap
               ref={map}

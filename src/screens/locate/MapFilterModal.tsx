@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Modal, Portal, Text, useTheme } from 'react-native-paper';
@@ -18,7 +19,7 @@ export interface MapFilterModalProps {
 }
 
 /** Filter by store category and by state. */
-export function MapFilterModal({
+export const MapFilterModal = memo(function MapFilterModal({
   visible,
   choices,
   selection,
@@ -72,7 +73,7 @@ export function MapFilterModal({
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 24, borderRadius: 20, paddingVertical: 16 },
