@@ -86,7 +86,7 @@ export default function LocationPage() {
 
   const shownStores = useMemo(() => applyStoreFilter(stores, filter.applied), [stores, filter.applied]);
   const choices = useMemo(() => filterChoices(stores), [stores]);
-  const markers = useMemo(() => storeMarkers(shownStores, region), [shownStores, region]);
+  const markers = useMemo(() => (mapAvailable ? storeMarkers(shownStores, region) : []), [shownStores, region]);
   // Names are normalised once per list; each keystroke only compares.
   const searchIndex = useMemo(() => indexStoresForSearch(shownStores), [shownStores]);
   const query = useDeferredValue(searchText);
@@ -102,14 +102,14 @@ export default function LocationPage() {
         state: store.stateName ?? '',
         store_code: store.merchantCode ?? '',
         store_tags: merchantTypesOf(store)
-          .map((type) => type.merchantTypeDescription ?? '')
+          .flatMap((type) => (type.merchantTypeDescription ? [type.merchantTypeDescription] : []))
           .join(', '),
       });
       setSelected(store);
+      clearTimeout(calloutTimer.current);
       const position = storePosition(store);
       if (position) {
         moveMapTo(position, SPAN_AROUND_STORE, MOVE_TO_STORE_MS);
-        clearTimeout(calloutTimer.current);
         if (fromList) {
           calloutTimer.current = setTimeout(() => map.current?.showCallout(String(store.merchantID)), CALLOUT_DELAY_MS);
         }
