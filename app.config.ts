@@ -12,6 +12,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.norvale.vuma',
+    // Without a key the map draws no tiles; the rest of the store locator still works.
+    config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
   web: {
     bundler: 'metro',
@@ -23,6 +25,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-secure-store',
     'expo-localization',
+    'expo-location',
     'expo-status-bar',
     'expo-font',
     'expo-splash-screen',

@@ -22,6 +22,9 @@ jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/page
 jest.mock('@/platform/screenBrightness/screenBrightness', () =>
   require('@/platform/screenBrightness/screenBrightness.testing'),
 );
+// The device's location and the map view: stand-ins a test sets and reads.
+jest.mock('@/platform/location/location', () => require('@/platform/location/location.testing'));
+jest.mock('@/platform/mapView/MarkerMap', () => require('@/platform/mapView/MarkerMap.testing'));
 
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));

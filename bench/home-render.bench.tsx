@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
@@ -33,6 +34,7 @@ const content = jest.requireMock('@/services/content') as {
   fetchAndSaveVoucherList: jest.Mock;
 };
 
+const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const ITEMS_PER_TAG = 30;
 const WARM_UP = 3;
 const RUNS = 15;
@@ -65,7 +67,11 @@ async function timeFirstRender(tags: NewsTagWithItems[]): Promise<{ ms: number; 
   content.fetchAndSaveNewsList.mockResolvedValue(tags);
   content.fetchAndSaveVoucherList.mockResolvedValue(VOUCHERS);
   const start = performance.now();
-  const view = render(<HomeScreen />);
+  const view = render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <HomeScreen />
+    </SafeAreaProvider>,
+  );
   await act(async () => {});
   const ms = performance.now() - start;
   const banners = screen.queryAllByTestId(/^banner-/).length;

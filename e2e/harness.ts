@@ -24,6 +24,7 @@ export class DemoBackend {
   latestOtp = async (mobileNo: string): Promise<string> => (await this.call('get', `/sms/${mobileNo}`)).otp;
   injectFault = (fault: FaultInput) => this.call('post', '/faults', fault);
   clearFaults = () => this.call('delete', '/faults');
+  addStores = (count: number) => this.call('post', '/stores', { count });
 }
 
 /** Opens the app and waits until its start-up has finished. */

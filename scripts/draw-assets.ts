@@ -1,4 +1,4 @@
-// Draws the app's own artwork (avatar, logo, header strip, home menu icons) into
+// Draws the app's own artwork (avatar, logo, header strip, home menu icons, map markers) into
 // src/assets/ as PNG files. Shapes are plain geometry, sampled 4×4 per pixel for
 // smooth edges. Run again after changing a drawing: `npm run draw-assets`.
 import fs from 'node:fs';
@@ -59,6 +59,26 @@ const both =
 function minus(shape: Shape, ...holes: Shape[]): Shape {
   return (x, y) => shape(x, y) && !holes.some((h) => h(x, y));
 }
+// A convex polygon through the points given as x1, y1, x2, y2, ... in either turning order.
+const convex = (...xy: number[]): Shape => {
+  const n = xy.length / 2;
+  return (x, y) => {
+    let sign = 0;
+    for (let i = 0; i < n; i++) {
+      const [ax, ay] = [xy[i * 2], xy[i * 2 + 1]];
+      const [bx, by] = [xy[((i + 1) % n) * 2], xy[((i + 1) % n) * 2 + 1]];
+      const side = Math.sign((bx - ax) * (y - ay) - (by - ay) * (x - ax));
+      if (side !== 0 && sign !== 0 && side !== sign) return false;
+      if (side !== 0) sign = side;
+    }
+    return true;
+  };
+};
+// The same shape drawn `scale` times larger.
+const scaled =
+  (shape: Shape, scale: number): Shape =>
+  (x, y) =>
+    shape(x / scale, y / scale);
 // Joined strokes through the points given as x1, y1, x2, y2, ...
 const polyline = (r: number, ...xy: number[]) =>
   union(
@@ -121,6 +141,49 @@ function emblem(cx: number, cy: number, r: number): Layer[] {
     [polyline(17 * k, cx - 58 * k, cy - 54 * k, cx, cy + 62 * k, cx + 58 * k, cy - 54 * k), WHITE],
     [circle(cx + 70 * k, cy - 80 * k, 20 * k), ORANGE],
   ];
+}
+
+// Map markers: a pin 40 × 52 units with a white disc holding the store's sign,
+// drawn at the screen densities the app ships (1×, 2×, 3×).
+const PIN = { cx: 20, cy: 19, r: 17 };
+const pin = (r: number, tipY: number) =>
+  union(
+    circle(PIN.cx, PIN.cy, r),
+    convex(PIN.cx - r * 0.75, PIN.cy + r * 0.66, PIN.cx + r * 0.75, PIN.cy + r * 0.66, PIN.cx, tipY),
+  );
+const storefront = union(
+  rect(12, 12, 16, 4.5),
+  circle(14, 16.5, 2),
+  circle(18, 16.5, 2),
+  circle(22, 16.5, 2),
+  circle(26, 16.5, 2),
+  minus(rect(13.5, 19, 13, 8), rect(17.5, 21.5, 4, 5.5), rect(23, 21, 2.5, 2.5)),
+);
+const cup = union(
+  roundRect(13, 15, 11, 11, 2.5),
+  ring(25, 19.5, 3.4, 1.6),
+  roundRect(13.5, 27, 13, 1.8, 0.9),
+  stroke(16, 10, 16.8, 13, 0.8),
+  stroke(19.5, 10, 20.3, 13, 0.8),
+);
+function storeMarkers(name: string, colour: Rgb, sign: Shape) {
+  return Object.fromEntries(
+    [1, 2, 3].map((scale) => [
+      `${name}${scale === 1 ? '' : `@${scale}x`}.png`,
+      drawing(
+        40 * scale,
+        52 * scale,
+        (
+          [
+            [pin(PIN.r + 1.5, 51.5), WHITE],
+            [pin(PIN.r, 50), colour],
+            [circle(PIN.cx, PIN.cy, 12), WHITE],
+            [sign, colour],
+          ] as Layer[]
+        ).map(([shape, fill]) => [scaled(shape, scale), fill] as Layer),
+      ),
+    ]),
+  );
 }
 
 const drawings = {
@@ -187,6 +250,10 @@ const drawings = {
     [roundRect(18, 54, 22, 12, 3), GREEN],
     [rect(50, 58, 26, 4), WHITE],
   ]),
+
+  // Store markers: a green pin for the classic store, an orange one for the café.
+  ...storeMarkers('ic_store_classic', GREEN, storefront),
+  ...storeMarkers('ic_store_cafe', ORANGE, cup),
 };
 
 fs.mkdirSync(OUT, { recursive: true });

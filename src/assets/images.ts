@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 // Drawn by scripts/draw-assets.ts (`npm run draw-assets`); run it again after changing a drawing.
 export const images = {
@@ -9,4 +9,7 @@ export const images = {
   menuReferral: require('./ic_referral.png') as ImageSourcePropType,
   menuRedeemVouchers: require('./ic_redeem_vouchers.png') as ImageSourcePropType,
   menuPayment: require('./ic_payment.png') as ImageSourcePropType,
+  // Map markers take a bundled picture only.
+  storeClassic: require('./ic_store_classic.png') as ImageRequireSource,
+  storeCafe: require('./ic_store_cafe.png') as ImageRequireSource,
 };

@@ -102,8 +102,9 @@ export interface Store {
   countryName?: string | null;
   openingTime?: string | null;
   closingTime?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
+  /** Numbers, or numeric texts from some backends. */
+  latitude?: number | string | null;
+  longitude?: number | string | null;
   distance?: string | null;
   distanceInDouble?: number | null;
 }

@@ -39,7 +39,7 @@ function load({ located = true } = {}) {
 
   setDeviceFacts(FACTS);
   setLocationReader({
-    requestForegroundPermission: async () => located,
+    requestForegroundPermission: async () => ({ granted: located, canAskAgain: true }),
     hasServicesEnabled: async () => true,
     getCurrentPosition: async () => KUALA_LUMPUR,
   });

@@ -18,9 +18,12 @@ function load(facts: Partial<DeviceFacts> = {}) {
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 
+const GRANTED = { granted: true, canAskAgain: true };
+const REFUSED = { granted: false, canAskAgain: true };
+
 function fakeLocation(overrides: Partial<Record<keyof LocationReader, jest.Mock>> = {}) {
   return {
-    requestForegroundPermission: jest.fn().mockResolvedValue(true),
+    requestForegroundPermission: jest.fn().mockResolvedValue(GRANTED),
     hasServicesEnabled: jest.fn().mockResolvedValue(true),
     getCurrentPosition: jest.fn().mockResolvedValue(KUALA_LUMPUR),
     ...overrides,
@@ -73,7 +76,7 @@ describe('getCommonCleverTapProps', () => {
   it('asks for the position again after a refusal, then keeps it', async () => {
     const { getCommonCleverTapProps, getCachedPosition, setLocationReader } = load();
     const location = fakeLocation({
-      requestForegroundPermission: jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true),
+      requestForegroundPermission: jest.fn().mockResolvedValueOnce(REFUSED).mockResolvedValue(GRANTED),
     });
     setLocationReader(location);
 

@@ -1,13 +1,12 @@
 import { deviceFacts } from '@/platform/deviceFacts/deviceFacts';
+import type { LocationService } from '@/platform/location/types';
 import { log } from '@/utils/log';
 
-/** The position services the common properties need; whoever owns location wires it in. */
-export interface LocationReader {
-  /** Shows the permission prompt the first time; resolves whether it was granted. */
-  requestForegroundPermission(): Promise<boolean>;
-  hasServicesEnabled(): Promise<boolean>;
-  getCurrentPosition(): Promise<{ latitude: number; longitude: number }>;
-}
+/** The position services the common properties need: the app's location module serves as it is. */
+export type LocationReader = Pick<
+  LocationService,
+  'requestForegroundPermission' | 'hasServicesEnabled' | 'getCurrentPosition'
+>;
 
 export interface CommonCleverTapProps {
   'CT App Version': string;
@@ -48,7 +47,7 @@ function workOutFixedProps(): FixedProps {
 async function tryToLocate(): Promise<void> {
   if (!locationReader) return;
   try {
-    if (!(await locationReader.requestForegroundPermission())) return;
+    if (!(await locationReader.requestForegroundPermission()).granted) return;
     if (!(await locationReader.hasServicesEnabled())) return;
     const { latitude, longitude } = await locationReader.getCurrentPosition();
     position.latitude = latitude;

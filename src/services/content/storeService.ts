@@ -10,6 +10,9 @@ import { log } from '@/utils/log';
 
 import { nonEmpty, withCacheFallback } from './cacheFallback';
 
+// Some backends send coordinates as numeric texts; the screen reads either.
+const coordinate = z.union([z.number(), z.string()]).nullish();
+
 const store = z.looseObject({
   merchantID: requiredId,
   merchantTypes: z
@@ -29,8 +32,8 @@ const store = z.looseObject({
   countryName: optionalText,
   openingTime: optionalText,
   closingTime: optionalText,
-  latitude: optionalNumber,
-  longitude: optionalNumber,
+  latitude: coordinate,
+  longitude: coordinate,
   distance: optionalText,
   distanceInDouble: optionalNumber,
 });

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { location } from '@/platform/location/location';
+import type { Position } from '@/platform/location/types';
+import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
+
+import { type LocationAlert, locateOnFirstShow, locateOnReturn } from './locationSteps';
+import { STORE_RELOAD_INTERVAL_MS } from './locatorSettings';
+
+function useLocationAlert() {
+  const { colors } = useTheme();
+  return (alert: LocationAlert) => {
+    if (alert === 'permissionNeeded') {
+      showDialogFromAnywhere({
+        title: 'message.location_services_needed',
+        message: 'message.location_services_needed_message',
+        buttons: [{ text: 'common.ok' }],
+      });
+      return;
+    }
+    const { openAppSettings } = location;
+    showDialogFromAnywhere({
+      title: 'message.location_services_disabled',
+      message: 'message.location_services_requested',
+      // Where no settings page can be opened, the alert only tells.
+      buttons: openAppSettings
+        ? [
+            { text: 'common.cancel', mode: 'outlined', textColor: colors.primary },
+            { text: 'common.open_settings', onPress: () => void openAppSettings() },
+          ]
+        : [{ text: 'common.ok' }],
+    });
+  };
+}
+
+/**
+ * The user's position for the store locator: asked for on first showing, read
+ * again on every return to the foreground, and the stores loaded with it then
+ * and every 30 minutes while it is known.
+ */
+export function useUserPosition(loadStores: (position: Position | null) => Promise<void>): Position | null {
+  const [position, setPosition] = useState<Position | null>(null);
+  const held = useRef<Position | null>(null);
+  const showAlert = useLocationAlert();
+  // The alert follows the theme; the location steps, which run once, read the latest.
+  const showAlertRef = useRef(showAlert);
+  useEffect(() => {
+    showAlertRef.current = showAlert;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const use = (next: Position | null) => {
+      held.current = next;
+      setPosition(next);
+      void loadStores(next);
+    };
+
+    void locateOnFirstShow(location).then(({ position: first, alert }) => {
+      if (!mounted) return;
+      // The alert does not wait for an answer.
+      if (alert) showAlertRef.current(alert);
+      use(first);
+    });
+
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      void locateOnReturn(location, held.current).then((result) => {
+        if (mounted && result) use(result.position);
+      });
+    });
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, [loadStores]);
+
+  useEffect(() => {
+    if (!position) return undefined;
+    const timer = setInterval(() => void loadStores(position), STORE_RELOAD_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [position, loadStores]);
+
+  return position;
+}
