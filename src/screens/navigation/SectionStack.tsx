@@ -1,9 +1,11 @@
 import { type NativeStackNavigationOptions, Stack } from 'expo-router';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
 
+import { memberOnlyLayout } from './MemberOnly';
 import { type SectionName, type SectionScreen, sections } from './sections';
 
 function optionsFor(screen: SectionScreen, translate: (key: string) => string): NativeStackNavigationOptions {
@@ -22,6 +24,10 @@ export function SectionStack({ section }: { section: SectionName }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const screens: readonly SectionScreen[] = sections[section];
+  const memberOnly = useMemo(
+    () => new Set(screens.filter((screen) => screen.memberOnly).map((screen) => screen.name)),
+    [screens],
+  );
   return (
     <Stack
       screenOptions={{
@@ -32,6 +38,7 @@ export function SectionStack({ section }: { section: SectionName }) {
         headerBackVisible: false,
         animation: 'fade',
       }}
+      screenLayout={memberOnlyLayout(memberOnly)}
     >
       {screens.map((screen) => (
         <Stack.Screen key={screen.name} name={screen.name} options={optionsFor(screen, t)} />

@@ -1,19 +1,26 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'path';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { LightTheme } from '@/theme/themes';
 
-// The real root builds every global service; the routes under test need only the theme and a root stack.
-function TestRoot() {
-  return (
+type Providers = ComponentType<{ children: ReactNode }>;
+
+// The real root builds every global service; the routes under test need only the
+// theme, a root stack and the services a test asks for.
+function testRoot(Services: Providers) {
+  const TestRoot = () => (
     <PaperProvider theme={LightTheme}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Services>
+        <Stack screenOptions={{ headerShown: false }} />
+      </Services>
     </PaperProvider>
   );
+  return TestRoot;
 }
 
 function stub(text: string) {
@@ -23,14 +30,14 @@ function stub(text: string) {
 }
 
 // Screens other engineers own stay out of these tests.
-const overrides = {
-  _layout: TestRoot,
+const stubs = {
   '(tabs)/index': stub('home screen'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };
 
-/** Renders the app's own route tree at `initialUrl`. */
-export function renderApp(initialUrl: string) {
+/** Renders the app's own route tree at `initialUrl`, inside the given global services. */
+export function renderApp(initialUrl: string, services: Providers = Fragment) {
+  const overrides = { _layout: testRoot(services), ...stubs };
   return renderRouter({ appDir: path.resolve(__dirname, '../../app'), overrides }, { initialUrl });
 }

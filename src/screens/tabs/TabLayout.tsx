@@ -8,6 +8,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
 import { useAuth } from '@/context/AuthContext';
+import { memberOnlyLayout } from '@/screens/navigation/MemberOnly';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 
 import { QRDialogPlaceholder } from './QRDialogPlaceholder';
@@ -20,6 +21,10 @@ const LIVE_ORDER_GREY = '#808080';
 
 // Routes of the tab navigator without a bar entry; each brings its own section stack.
 const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward', 'transaction', 'notification'];
+
+// Hidden routes of the tab navigator itself that only a member may open.
+const MEMBER_ONLY_ROUTES: ReadonlySet<string> = new Set(['qr', 'scan']);
+const guardMemberOnly = memberOnlyLayout(MEMBER_ONLY_ROUTES);
 
 // No language table defines this title, so the key itself shows.
 const SCAN_TITLE = 'scan';
@@ -68,6 +73,7 @@ export default function TabLayout() {
           tabBarActiveTintColor: colors.primary,
           tabBarStyle: { backgroundColor: colors.background },
         }}
+        screenLayout={guardMemberOnly}
       >
         <Tabs.Screen
           name="index"
