@@ -12,6 +12,7 @@ import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analyt
 import { commonStyles } from '@/theme/commonStyles';
 
 import { AuthCard } from './AuthCard';
+import { leaveSignInFlow } from './signIn';
 import { forgetSignInDestination, HOME_AFTER_SIGN_IN } from './signInDestination';
 
 /** The landing screen of the sign-in stack: continue with a phone number, or as a guest. */
@@ -27,7 +28,7 @@ export default function AuthIndex() {
     // A guest has nowhere members-only to be taken back to.
     forgetSignInDestination();
     await memberLogout();
-    router.replace(HOME_AFTER_SIGN_IN);
+    leaveSignInFlow(HOME_AFTER_SIGN_IN);
   };
 
   const line = (key: string, size: number) => (

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useAuth } from '@/context/AuthContext';
@@ -50,11 +50,19 @@ export function useSignIn() {
 }
 
 /**
+ * Leaves the sign-in flow for `href`: back to the tabs it was opened over, or,
+ * when it stands alone, in its place; never a second tab bar over the first.
+ */
+export function leaveSignInFlow(href: Href): void {
+  router.dismissTo(href);
+}
+
+/**
  * After the sign-in message has shown, leaves the sign-in flow for the screen
  * the member was heading for, or the tabs. The timer runs even if the member
  * leaves the screen meanwhile.
  */
 export function leaveSignInAfterDelay(): void {
   const destination = takeSignInDestination();
-  setTimeout(() => router.replace(destination), REDIRECT_DELAY_MS);
+  setTimeout(() => leaveSignInFlow(destination), REDIRECT_DELAY_MS);
 }

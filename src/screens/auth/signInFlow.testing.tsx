@@ -50,14 +50,15 @@ export const refused = (message: string): Reply => [200, { responseCode: '01', r
 
 /** Answers a POST to the endpoint; replaces the earlier answer. */
 export const answerPost = (path: string, reply: Reply) => backend.onPost(addressOf(path)).reply(...reply);
+export const answerGet = (path: string, reply: Reply) => backend.onGet(addressOf(path)).reply(...reply);
 
 /** A backend that knows the lookups, signs anyone in and accepts every OTP step. */
 function answerAsUsual() {
   backend.reset();
   answerPost(endpoints.lookup, ok(LOOKUPS));
   answerPost(endpoints.memberLogin, ok({ loginToken: 'tok-1' }));
-  backend.onGet(addressOf(endpoints.memberDetail)).reply(...ok(MEMBER));
-  backend.onGet(addressOf(endpoints.memberInquiry)).reply(...ok(SUMMARY));
+  answerGet(endpoints.memberDetail, ok(MEMBER));
+  answerGet(endpoints.memberInquiry, ok(SUMMARY));
   for (const path of [
     endpoints.sendOtp,
     endpoints.verifyOtp,
@@ -120,6 +121,18 @@ export function type(screenID: string, fieldID: string, text: string) {
 export async function pressContinue(screenID: string) {
   fireEvent.press(onScreen(screenID).getByTestId('continue-button'));
   await settle();
+}
+
+/** Signs in from the landing screen as a member does: number, then password. */
+export async function signInFromLanding() {
+  answerPost(endpoints.memberCheckMobileNo, ok({ redirectPageID: 2 }));
+  fireEvent.press(onScreen('auth-landing').getByTestId('continue-button'));
+  await settle();
+  type('phone-screen', 'phone-number-field', '0123456789');
+  await pressContinue('phone-screen');
+  type('password-screen', 'password-field', 'Vuma1234');
+  await pressContinue('password-screen');
+  await settle(2000);
 }
 
 /** The events logged so far, page visits left out. */
