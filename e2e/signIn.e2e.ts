@@ -54,9 +54,9 @@ test.describe('signing in', () => {
     await signUp.getByTestId('birthdate-field').pressSequentially('05032000');
     await expect(signUp.getByTestId('birthdate-field')).toHaveValue('05/03/2000');
     await signUp.getByRole('button', { name: 'Gender' }).click();
-    await page.getByText('Female', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Female' }).click();
     await signUp.getByRole('button', { name: 'Race' }).click();
-    await page.getByText('Malay', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Malay' }).click();
     await signUp.getByTestId('continue-button').click();
 
     await expect(page.getByText('Login successful. Please wait...')).toBeVisible();
