@@ -129,8 +129,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let active = true;
     void whenDatabaseReady().then(async () => {
       if (!active) return;
-      await refreshMemberData();
-      setMemberLoaded(true);
+      try {
+        await refreshMemberData();
+      } finally {
+        // Even an unreadable record ends the wait of the member-only screens.
+        setMemberLoaded(true);
+      }
       await refreshLookupData();
     });
     return () => {
