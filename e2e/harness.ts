@@ -39,12 +39,11 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
 }
 
-/** The sign-in screen with this test id; the screens below it in the stack stay in the page, hidden. */
-export const authScreen = (page: Page, testID: string) => page.getByTestId(testID);
+// Each sign-in screen is found by its test id: the screens below it in the stack stay in the page, hidden.
 
 /** Types the number on the phone screen and continues. */
 export async function enterPhoneNumber(page: Page, mobileNo: string) {
-  const phone = authScreen(page, 'phone-screen');
+  const phone = page.getByTestId('phone-screen');
   await phone.getByTestId('phone-number-field').fill(mobileNo);
   await phone.getByTestId('continue-button').click();
 }
@@ -55,11 +54,11 @@ export async function enterPhoneNumber(page: Page, mobileNo: string) {
  * password; done once the sign-in flow has given way to the screen behind it.
  */
 export async function signInThroughScreens(page: Page, member: Credentials = demoMember) {
-  const landing = authScreen(page, 'auth-landing');
+  const landing = page.getByTestId('auth-landing');
   if (!(await landing.isVisible())) await page.getByText('Sign Up / Login').click();
   await landing.getByTestId('continue-button').click();
   await enterPhoneNumber(page, member.mobileNo);
-  const passwordScreen = authScreen(page, 'password-screen');
+  const passwordScreen = page.getByTestId('password-screen');
   await passwordScreen.getByTestId('password-field').fill(member.password);
   await passwordScreen.getByTestId('continue-button').click();
   await expect(page).not.toHaveURL(/\/auth/);

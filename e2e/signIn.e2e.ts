@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  authScreen,
   demoMember,
   demoMemberName,
   enterPhoneNumber,
@@ -19,18 +18,18 @@ const MUST_SET_PASSWORD = { typed: '0198765432', full: '60198765432', name: 'Lim
 async function startSignIn(page: Page) {
   await openApp(page);
   await page.getByText('Sign Up / Login').click();
-  await authScreen(page, 'auth-landing').getByTestId('continue-button').click();
+  await page.getByTestId('auth-landing').getByTestId('continue-button').click();
 }
 
 async function chooseNewPassword(page: Page, screenID: string, password: string) {
-  const screen = authScreen(page, screenID);
+  const screen = page.getByTestId(screenID);
   await screen.getByTestId('new-password-field').fill(password);
   await screen.getByTestId('confirm-password-field').fill(password);
   await screen.getByTestId('continue-button').click();
 }
 
 async function enterOtp(page: Page, otp: string) {
-  const otpScreen = authScreen(page, 'otp-screen');
+  const otpScreen = page.getByTestId('otp-screen');
   await otpScreen.getByTestId('otp-field').fill(otp);
   await otpScreen.getByTestId('continue-button').click();
 }
@@ -41,13 +40,13 @@ test.describe('signing in', () => {
     await enterPhoneNumber(page, NEW_NUMBER.typed);
 
     // The terms open in a tab of their own.
-    const otpScreen = authScreen(page, 'otp-screen');
+    const otpScreen = page.getByTestId('otp-screen');
     const terms = page.context().waitForEvent('page');
     await otpScreen.getByText('Terms of Use').click();
     expect(new URL((await terms).url()).pathname).toBe('/vuma-tnc/');
     await enterOtp(page, await backend.latestOtp(NEW_NUMBER.full));
 
-    const signUp = authScreen(page, 'sign-up-screen');
+    const signUp = page.getByTestId('sign-up-screen');
     await signUp.getByTestId('name-field').fill('Aina Zulkifli');
     await signUp.getByTestId('password-field').fill('Secret12');
     await signUp.getByTestId('confirm-password-field').fill('Secret12');
@@ -68,7 +67,7 @@ test.describe('signing in', () => {
   test('a member signs in with the password, and waits on the screen for the tabs', async ({ page, backend: _backend }) => {
     await startSignIn(page);
     await enterPhoneNumber(page, demoMember.mobileNo);
-    const passwordScreen = authScreen(page, 'password-screen');
+    const passwordScreen = page.getByTestId('password-screen');
     await expect(passwordScreen.getByText('Welcome Back, 60123456789')).toBeVisible();
     await passwordScreen.getByTestId('password-field').fill(demoMember.password);
     await passwordScreen.getByTestId('continue-button').click();
@@ -82,7 +81,7 @@ test.describe('signing in', () => {
   test('a wrong password shows the backend’s message and keeps the field', async ({ page, backend: _backend }) => {
     await startSignIn(page);
     await enterPhoneNumber(page, demoMember.mobileNo);
-    const passwordScreen = authScreen(page, 'password-screen');
+    const passwordScreen = page.getByTestId('password-screen');
     await passwordScreen.getByTestId('password-field').fill('Wrong1234');
     await passwordScreen.getByTestId('continue-button').click();
 
@@ -96,7 +95,7 @@ test.describe('signing in', () => {
     await enterPhoneNumber(page, MUST_SET_PASSWORD.typed);
     await chooseNewPassword(page, 'set-password-screen', 'Chosen123');
 
-    await expect(authScreen(page, 'otp-screen').getByTestId('terms-block')).toHaveCount(0);
+    await expect(page.getByTestId('otp-screen').getByTestId('terms-block')).toHaveCount(0);
     // The new password stays out of the address and the browser history.
     expect(page.url()).not.toContain('Chosen123');
     await enterOtp(page, await backend.latestOtp(MUST_SET_PASSWORD.full));
@@ -111,12 +110,12 @@ test.describe('signing in', () => {
   }) => {
     await startSignIn(page);
     await enterPhoneNumber(page, demoMember.mobileNo);
-    await authScreen(page, 'password-screen').getByText('Forgot Your Password?').click();
+    await page.getByTestId('password-screen').getByText('Forgot Your Password?').click();
     await chooseNewPassword(page, 'forgot-password-screen', 'Fresh1234');
     await enterOtp(page, await backend.latestOtp('60123456789'));
 
     await expect(page.getByText('Successfully change password. Redirecting...')).toBeVisible();
-    await expect(authScreen(page, 'auth-landing')).toBeVisible();
+    await expect(page.getByTestId('auth-landing')).toBeVisible();
     await expect(page).toHaveURL(/\/auth$/);
 
     await signInThroughScreens(page, { mobileNo: demoMember.mobileNo, password: 'Fresh1234' });
@@ -125,7 +124,7 @@ test.describe('signing in', () => {
 
   test('a visitor continues as a guest', async ({ page, backend: _backend }) => {
     await openApp(page, '/auth');
-    await authScreen(page, 'auth-landing').getByText('Guest').click();
+    await page.getByTestId('auth-landing').getByText('Guest').click();
 
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('Be a member!')).toBeVisible();
@@ -133,7 +132,7 @@ test.describe('signing in', () => {
 
   test('a guest typing a member-only address signs in first, then lands there', async ({ page, backend: _backend }) => {
     await openApp(page, '/voucher');
-    await expect(authScreen(page, 'auth-landing')).toBeVisible();
+    await expect(page.getByTestId('auth-landing')).toBeVisible();
     await expect(page).toHaveURL(/\/auth$/);
 
     await signInThroughScreens(page);

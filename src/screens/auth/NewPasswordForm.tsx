@@ -1,15 +1,15 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { FormField, type FormFieldHandle } from '@/components/FormField';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { sendOtp, type OtpTypeId } from '@/services/member';
-import { commonStyles } from '@/theme/commonStyles';
 import { validateConfirmPassword, validatePassword } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
+import { FieldRow, PASSWORD_INPUT } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { handOverNewPassword } from './newPasswordHandOver';
 
@@ -22,8 +22,6 @@ export interface NewPasswordFormProps {
   onOtpSent?: () => void;
   testID?: string;
 }
-
-const PASSWORD_INPUT = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off', importantForAutofill: 'no' } as const;
 
 // The first failing rule, or '': the password rule first, even when the confirmation is wrong too.
 function newPasswordError(newPassword: string, confirmPassword: string): string {
@@ -60,32 +58,26 @@ export function NewPasswordForm({ title, subtitle, otpTypeId, onOtpSent, testID 
 
   return (
     <AuthScreen title={title} subtitle={subtitle} onContinue={onContinue} testID={testID}>
-      <View style={commonStyles.row}>
+      <FieldRow>
         <FormField
           mode="password"
           label={t('input.new_password')}
           value={newPassword}
           onChange={setNewPassword}
           onSubmitEditing={() => confirmField.current?.focus()}
-          inputStyle={styles.field}
           textInputProps={{ ...PASSWORD_INPUT, testID: 'new-password-field', returnKeyType: 'next', submitBehavior: 'submit' }}
         />
-      </View>
-      <View style={commonStyles.row}>
+      </FieldRow>
+      <FieldRow>
         <FormField
           ref={confirmField}
           mode="password"
           label={t('input.confirm_password')}
           value={confirmPassword}
           onChange={setConfirmPassword}
-          inputStyle={styles.field}
           textInputProps={{ ...PASSWORD_INPUT, testID: 'confirm-password-field', returnKeyType: 'done' }}
         />
-      </View>
+      </FieldRow>
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { flex: 1 },
-});

@@ -1,17 +1,17 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberForgotPassword, memberSetPassword, sendOtp, verifyOtp, type OtpTypeId } from '@/services/member';
-import { commonStyles } from '@/theme/commonStyles';
 import { validateRequired } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
+import { FieldRow } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { LinkLine } from './LinkLine';
 import { forgetNewPassword, receivedNewPassword } from './newPasswordHandOver';
@@ -103,12 +103,11 @@ export default function OTPScreen() {
       footer={purpose === SIGN_UP ? <TermsBlock /> : undefined}
       testID="otp-screen"
     >
-      <View style={[commonStyles.row, styles.row]}>
+      <FieldRow>
         <FormField
           label={t('input.otp')}
           value={otp}
           onChange={setOtp}
-          inputStyle={styles.field}
           textInputProps={{
             testID: 'otp-field',
             keyboardType: 'number-pad',
@@ -119,13 +118,8 @@ export default function OTPScreen() {
             autoCorrect: false,
           }}
         />
-      </View>
+      </FieldRow>
       <LinkLine lead={t('auth.didnt_receive_?')} link={t('auth.resend_otp')} onPress={resend} testID="resend-otp" />
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start' },
-  field: { flex: 1 },
-});

@@ -1,15 +1,15 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { commonStyles } from '@/theme/commonStyles';
 import { validateRequired } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
+import { FieldRow, PASSWORD_INPUT } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { LinkLine } from './LinkLine';
 import { leaveSignInAfterDelay, useSignIn } from './signIn';
@@ -44,29 +44,16 @@ export default function PasswordScreen() {
       onContinue={onContinue}
       testID="password-screen"
     >
-      <View style={[commonStyles.row, styles.row]}>
+      <FieldRow>
         <FormField
           mode="password"
           label={t('input.your_password')}
           value={password}
           onChange={setPassword}
-          inputStyle={styles.field}
-          textInputProps={{
-            testID: 'password-field',
-            returnKeyType: 'done',
-            autoCapitalize: 'none',
-            autoCorrect: false,
-            autoComplete: 'off',
-            importantForAutofill: 'no',
-          }}
+          textInputProps={{ ...PASSWORD_INPUT, testID: 'password-field', returnKeyType: 'done' }}
         />
-      </View>
+      </FieldRow>
       <LinkLine link={t('auth.forgot_your_password_?')} onPress={openForgotPassword} testID="forgot-password-link" />
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start' },
-  field: { flex: 1 },
-});

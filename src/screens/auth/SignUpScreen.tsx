@@ -13,6 +13,7 @@ import { commonStyles } from '@/theme/commonStyles';
 import { fromCalendarDateText } from '@/utils/calendarDate';
 
 import { AuthScreen } from './AuthScreen';
+import { PASSWORD_INPUT } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { leaveSignInAfterDelay, useSignIn } from './signIn';
 import {
@@ -24,8 +25,6 @@ import {
   withField,
   type SignUpField,
 } from './signUpForm';
-
-const PASSWORD_INPUT = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off', importantForAutofill: 'no' } as const;
 
 /** Registers the new number's member, signs the member in and opens the tabs. */
 export default function SignUpScreen() {
