@@ -41,15 +41,21 @@ test.describe('signing in', () => {
 
     // The terms open in a tab of their own.
     const otpScreen = page.getByTestId('otp-screen');
-    const terms = page.context().waitForEvent('page');
+    const termsOpening = page.context().waitForEvent('page');
     await otpScreen.getByText('Terms of Use').click();
-    expect(new URL((await terms).url()).pathname).toBe('/vuma-tnc/');
+    const terms = await termsOpening;
+    expect(new URL(terms.url()).pathname).toBe('/vuma-tnc/');
+    // Read, closed, and back to the app.
+    await terms.close();
+    await page.bringToFront();
     await enterOtp(page, await backend.latestOtp(NEW_NUMBER.full));
 
     const signUp = page.getByTestId('sign-up-screen');
     await signUp.getByTestId('name-field').fill('Aina Zulkifli');
     await signUp.getByTestId('password-field').fill('Secret12');
     await signUp.getByTestId('confirm-password-field').fill('Secret12');
+    // Typed key by key, as on the phone; the tap waits until the screen has come in and takes keys.
+    await signUp.getByTestId('birthdate-field').click();
     await signUp.getByTestId('birthdate-field').pressSequentially('05032000');
     await expect(signUp.getByTestId('birthdate-field')).toHaveValue('05/03/2000');
     await signUp.getByRole('button', { name: 'Gender' }).click();
