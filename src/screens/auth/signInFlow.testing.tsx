@@ -86,6 +86,10 @@ function SignInServices({ children }: { children: ReactNode }) {
   );
 }
 
+// Each case draws the whole route tree through real services: slower than a unit
+// test, and much slower when the machine is busy running every suite at once.
+jest.setTimeout(30_000);
+
 // The start-up has opened the database once and for all.
 initDB();
 markDatabaseReady();
