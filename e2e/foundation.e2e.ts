@@ -1,4 +1,4 @@
-import { expect, openApp, signIn, test } from './harness';
+import { demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
 
 test.describe('start-up', () => {
   test('the app starts and draws the home tab', async ({ page, backend: _backend }) => {
@@ -27,14 +27,13 @@ test.describe('start-up', () => {
 });
 
 test.describe('against the demo backend', () => {
-  test('a member signs in through the API client, and is still signed in after a reload', async ({ page, backend: _backend }) => {
+  test('a member signs in through the screens, and is still signed in after a reload', async ({ page, backend: _backend }) => {
     await openApp(page);
-    await signIn(page);
-    await expect(page.getByText('Login successful. Please wait...')).toBeVisible();
-    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+    await signInThroughScreens(page);
+    await expect(page.getByText(demoMemberName)).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+    await expect(page.getByText(demoMemberName)).toBeVisible();
     expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.loginToken)).toBeTruthy();
   });
 

@@ -6,7 +6,14 @@ import { E2E_PORT } from './settings';
 
 const origin = `http://127.0.0.1:${E2E_PORT}`;
 
-export const demoMember = { mobileNo: '60123456789', password: 'Vuma1234' };
+/** A member as a person signs in: the number as typed on the phone screen, and the password. */
+export interface Credentials {
+  mobileNo: string;
+  password: string;
+}
+
+export const demoMember: Credentials = { mobileNo: '0123456789', password: 'Vuma1234' };
+export const demoMemberName = 'Nur Aisyah Rahman';
 
 /** The demo backend's test controls. */
 export class DemoBackend {
@@ -33,9 +40,29 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
 }
 
-/** Signs the demo member in through the app's own service call and member state. */
-export async function signIn(page: Page, member = demoMember) {
-  await page.evaluate(({ mobileNo, password }) => globalThis.vumaTestBridge!.signIn(mobileNo, password), member);
+// Each sign-in screen is found by its test id: the screens below it in the stack stay in the page, hidden.
+
+/** Types the number on the phone screen and continues. */
+export async function enterPhoneNumber(page: Page, mobileNo: string) {
+  const phone = page.getByTestId('phone-screen');
+  await phone.getByTestId('phone-number-field').fill(mobileNo);
+  await phone.getByTestId('continue-button').click();
+}
+
+/**
+ * Signs in through the screens, as a person does: from home's sign-up card
+ * (or the sign-in entry, when the page is there already), the number, the
+ * password; done once the sign-in flow has given way to the screen behind it.
+ */
+export async function signInThroughScreens(page: Page, member: Credentials = demoMember) {
+  const landing = page.getByTestId('auth-landing');
+  if (!(await landing.isVisible())) await page.getByText('Sign Up / Login').click();
+  await landing.getByTestId('continue-button').click();
+  await enterPhoneNumber(page, member.mobileNo);
+  const passwordScreen = page.getByTestId('password-screen');
+  await passwordScreen.getByTestId('password-field').fill(member.password);
+  await passwordScreen.getByTestId('continue-button').click();
+  await expect(page).not.toHaveURL(/\/auth/);
 }
 
 export const test = base.extend<{ backend: DemoBackend; consoleLog: void }>({

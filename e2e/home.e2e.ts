@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './harness';
+import { expect, openApp, signInThroughScreens, test } from './harness';
 
 test.describe('home', () => {
   test('a guest sees the banners and news sections from the backend and the sign-up card', async ({
@@ -17,7 +17,7 @@ test.describe('home', () => {
 
   test('a signed-in member sees the member card, vouchers and news', async ({ page, backend: _backend }) => {
     await openApp(page);
-    await signIn(page);
+    await signInThroughScreens(page);
     await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
     await expect(page.getByText('Points Balance')).toBeVisible();
     await expect(page.getByText('E-Vouchers')).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('home', () => {
 
   test('offline after one visit still shows the cached news and vouchers', async ({ page, backend }) => {
     await openApp(page);
-    await signIn(page);
+    await signInThroughScreens(page);
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
     await expect(page.getByText('Highlights')).toBeVisible();
 
@@ -86,7 +86,7 @@ test.describe('home', () => {
   for (const [name, control, route] of shortcuts) {
     test(`tapping ${name} opens its screen`, async ({ page, backend: _backend }) => {
       await openApp(page);
-      await signIn(page);
+      await signInThroughScreens(page);
       await control(page).first().click();
       await expect(page).toHaveURL(route);
     });

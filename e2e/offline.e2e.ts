@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './harness';
+import { expect, openApp, signInThroughScreens, test } from './harness';
 
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
@@ -19,7 +19,7 @@ test.describe('offline start', () => {
     backend: _backend,
   }) => {
     await openApp(page);
-    await signIn(page);
+    await signInThroughScreens(page);
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
     await controlled(page);
     // Pictures pass through the worker, and are kept, once it controls the page.

@@ -9,7 +9,7 @@ import {
 } from '@zxing/library';
 import { PNG } from 'pngjs';
 
-import { expect, openApp, signIn, test } from './harness';
+import { expect, openApp, signInThroughScreens, test } from './harness';
 
 // The demo member's id as the demo backend seeds it.
 const DEMO_MEMBER_ID = '2010004827';
@@ -17,7 +17,7 @@ const DEMO_MEMBER_ID = '2010004827';
 /** Opens the app as the signed-in demo member. */
 async function openAsMember(page: Page) {
   await openApp(page);
-  await signIn(page);
+  await signInThroughScreens(page);
   await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Response } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './harness';
+import { expect, openApp, signInThroughScreens, test } from './harness';
 
 test.describe('serving the web build', () => {
   test('a short journey runs under the content security policy without a violation', async ({
@@ -38,7 +38,7 @@ test.describe('serving the web build', () => {
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 
     await expect(page.locator('[data-testid^="banner-"]').first()).toBeVisible();
-    await signIn(page);
+    await signInThroughScreens(page);
     await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
     for (const [tab, path] of [
       ['locate', /\/locate/],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './harness';
+import { expect, openApp, signInThroughScreens, test } from './harness';
 
 const PRIMARY = 'rgb(242, 107, 29)';
 const OTHER_TIER = 'rgb(243, 187, 141)';
@@ -9,7 +9,7 @@ const IDLE_DOT = 'rgb(221, 221, 221)';
 /** Opens the home tab with the demo member signed in; the one place this file knows how. */
 async function openHomeSignedIn(page: Page) {
   await openApp(page);
-  await signIn(page);
+  await signInThroughScreens(page);
   await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
 }
 

@@ -220,6 +220,29 @@ const drawings = {
     [rect(0, 68, 1200, 22), ORANGE],
   ]),
 
+  // Landing card banner (3 to 1): the emblem on a green field, with a basket of goods and points seeds.
+  'auth_banner.png': drawing(900, 300, [
+    [rect(0, 0, 900, 300), (x: number, y: number) => blend(GREEN, [26, 122, 84], (x + y) / 1200)],
+    [circle(720, 150, 190), [20, 104, 70]],
+    [circle(720, 150, 110), WHITE],
+    [circle(720, 150, 92), GREEN],
+    [polyline(13, 676, 110, 720, 198, 764, 110), WHITE],
+    [circle(772, 86, 15), ORANGE],
+    [both(ring(230, 156, 72, 14), rect(0, 0, 900, 156)), WHITE],
+    [roundRect(110, 150, 240, 110, 18), ORANGE],
+    [rect(110, 150, 240, 14), [214, 88, 18]],
+    [union(stroke(170, 190, 170, 236, 6), stroke(230, 190, 230, 236, 6), stroke(290, 190, 290, 236, 6)), [214, 88, 18]],
+    [union(circle(420, 70, 16), circle(470, 118, 10), circle(400, 150, 8), circle(520, 60, 7)), ORANGE],
+  ]),
+
+  // The stripe behind the landing card: orange with white diagonal seams; drawn 50 high and stretched.
+  'auth_stripe.png': drawing(1200, 150, [
+    [rect(0, 0, 1200, 150), ORANGE],
+    [(x: number, y: number) => (x + y) % 120 < 14, [248, 150, 90]],
+    [rect(0, 0, 1200, 10), WHITE],
+    [rect(0, 140, 1200, 10), WHITE],
+  ]),
+
   // Home menu icons: orange with green details; a disabled button tints the whole shape.
   'ic_myreward.png': drawing(96, 96, [
     [minus(union(roundRect(18, 46, 60, 38, 6), roundRect(12, 32, 72, 16, 5)), rect(45, 32, 6, 52)), ORANGE],

@@ -5,6 +5,8 @@ export const images = {
   defaultAvatar: require('./avatar_default.png') as ImageSourcePropType,
   logo: require('./logo.png') as ImageSourcePropType,
   signatureStrip: require('./signature_strip.png') as ImageSourcePropType,
+  authBanner: require('./auth_banner.png') as ImageSourcePropType,
+  authStripe: require('./auth_stripe.png') as ImageSourcePropType,
   menuMyRewards: require('./ic_myreward.png') as ImageSourcePropType,
   menuReferral: require('./ic_referral.png') as ImageSourcePropType,
   menuRedeemVouchers: require('./ic_redeem_vouchers.png') as ImageSourcePropType,

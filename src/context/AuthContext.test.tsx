@@ -77,6 +77,7 @@ describe('AuthProvider start-up', () => {
     const view = await start();
 
     await waitFor(() => expect(view.getByText('Aina')).toBeTruthy());
+    expect(auth.memberLoaded).toBe(true);
     expect(auth.memberInquiry?.pointBalance).toBe(120);
     expect(setAuthToken).toHaveBeenCalledWith('tok-1');
     await waitFor(() => expect(auth.lookupData).toEqual(lookup));
@@ -92,6 +93,8 @@ describe('AuthProvider start-up', () => {
     );
     await act(async () => undefined);
     expect(auth.memberDetail).toBeUndefined();
+    // Screens for members only must not take this for a guest yet.
+    expect(auth.memberLoaded).toBe(false);
     expect(getLookupData).not.toHaveBeenCalled();
   });
 

@@ -21,6 +21,8 @@ export interface AuthContextValue {
   memberDetail: MemberDetail | undefined;
   memberInquiry: MemberInquiry | undefined;
   lookupData: LookupData | undefined;
+  /** False until the start-up restore has read the stored member (or found none). */
+  memberLoaded: boolean;
   memberLogin: (record: MemberDetail, summary?: MemberInquiry) => Promise<void>;
   memberLogout: () => Promise<void>;
   refreshMemberData: () => Promise<void>;
@@ -38,6 +40,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [memberDetail, setMemberDetailState] = useState<MemberDetail>();
   const [memberInquiry, setMemberInquiry] = useState<MemberInquiry>();
   const [lookupData, setLookupData] = useState<LookupData>();
+  const [memberLoaded, setMemberLoaded] = useState(false);
   // Async operations read the latest record, not the one of the render that started them.
   const memberRef = useRef<MemberDetail>(undefined);
   // The one place the bearer header follows the member; a record without a token leaves it as it is.
@@ -126,7 +129,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let active = true;
     void whenDatabaseReady().then(async () => {
       if (!active) return;
-      await refreshMemberData();
+      try {
+        await refreshMemberData();
+      } finally {
+        // Even an unreadable record ends the wait of the member-only screens.
+        setMemberLoaded(true);
+      }
       await refreshLookupData();
     });
     return () => {
@@ -139,6 +147,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       memberDetail,
       memberInquiry,
       lookupData,
+      memberLoaded,
       memberLogin,
       memberLogout,
       refreshMemberData,
@@ -146,7 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       updateMemberInquiryFromAPI,
       refreshLookupData,
     }),
-    [memberDetail, memberInquiry, lookupData, memberLogin, memberLogout, refreshMemberData, updateMemberFromAPI, updateMemberInquiryFromAPI, refreshLookupData],
+    [memberDetail, memberInquiry, lookupData, memberLoaded, memberLogin, memberLogout, refreshMemberData, updateMemberFromAPI, updateMemberInquiryFromAPI, refreshLookupData],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,2 +1,2 @@
 export { FormField } from './FormField';
-export type { DropdownOption, FormFieldHandle, FormFieldProps } from './types';
+export type { DropdownOption, FieldTextInputProps, FormFieldHandle, FormFieldProps } from './types';

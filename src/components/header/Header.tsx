@@ -31,7 +31,10 @@ export function Header({ showAppIcon, showCard, ...cardOptions }: HeaderProps) {
   );
 }
 
+const LOGO_WIDTH = 160;
+
 const styles = StyleSheet.create({
   strip: { width: '100%', height: 30 },
-  logo: { width: 160, aspectRatio: 0.9, alignSelf: 'center', marginVertical: 24 },
+  // Both sides given: the web build otherwise draws the picture at its own size.
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / 0.9, alignSelf: 'center', marginVertical: 24 },
 });

@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from '@/screens/navigation/PlaceholderScreen';
-import { ScreenName } from '@/services/analytics';
+import { useTranslation } from 'react-i18next';
 
+import { usePageVisit } from '@/screens/navigation/usePageVisit';
+import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+
+import { NewPasswordForm } from './NewPasswordForm';
+
+const logOtpSent = () => void logCleverTapEvent(CleverTapEvent.forgotPasswordResendOtpClicked);
+
+/** A member who forgot the password chooses a new one. */
 export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="auth.have_you_forgotten_password" screenName={ScreenName.forgotPassword} />;
+  const { t } = useTranslation();
+  usePageVisit(ScreenName.forgotPassword);
+  return (
+    <NewPasswordForm
+      title={t('auth.have_you_forgotten_password')}
+      subtitle={t('auth.kindly_enter_new_password')}
+      otpTypeId={2}
+      onOtpSent={logOtpSent}
+      testID="forgot-password-screen"
+    />
+  );
 }

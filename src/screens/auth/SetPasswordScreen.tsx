@@ -1,6 +1,20 @@
-import { PlaceholderScreen } from '@/screens/navigation/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+
+import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { ScreenName } from '@/services/analytics';
 
+import { NewPasswordForm } from './NewPasswordForm';
+
+/** A member whose account has no password yet chooses one. */
 export default function SetPasswordScreen() {
-  return <PlaceholderScreen title="auth.set_password" screenName={ScreenName.setPassword} />;
+  const { t } = useTranslation();
+  usePageVisit(ScreenName.setPassword);
+  return (
+    <NewPasswordForm
+      title={t('auth.create_a_new_password')}
+      subtitle={t('auth.requires_a_new_password')}
+      otpTypeId={3}
+      testID="set-password-screen"
+    />
+  );
 }

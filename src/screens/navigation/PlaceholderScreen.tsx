@@ -1,10 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CleverTapEvent, logCleverTapEvent, type ScreenNameText } from '@/services/analytics';
+import type { ScreenNameText } from '@/services/analytics';
+
+import { usePageVisit } from './usePageVisit';
 
 export interface PlaceholderScreenProps {
   /** Translation key of the screen's title; a text no table holds shows as written. */
@@ -18,11 +18,7 @@ export function PlaceholderScreen({ title, screenName }: PlaceholderScreenProps)
   const { t } = useTranslation();
   const { colors } = useTheme();
 
-  useFocusEffect(
-    useCallback(() => {
-      if (screenName) void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: screenName });
-    }, [screenName]),
-  );
+  usePageVisit(screenName);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

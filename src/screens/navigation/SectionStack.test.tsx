@@ -11,7 +11,10 @@ jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
 }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined }) }));
+// A member, so that the member-only screens open (MemberOnly.test covers guests).
+jest.mock('@/context/AuthContext', () => ({
+  useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberLoaded: true }),
+}));
 
 const tabBarShown = () => screen.queryByTestId('tab-qr') !== null;
 

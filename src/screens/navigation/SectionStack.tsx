@@ -1,9 +1,11 @@
 import { type NativeStackNavigationOptions, Stack } from 'expo-router';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
 
+import { memberOnlyLayout } from './MemberOnly';
 import { type SectionName, type SectionScreen, sections } from './sections';
 
 const translated = (key: string | undefined, translate: (key: string) => string) => (key ? translate(key) : '');
@@ -28,6 +30,10 @@ export function SectionStack({ section }: { section: SectionName }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const screens: readonly SectionScreen[] = sections[section];
+  const memberOnly = useMemo(
+    () => new Set(screens.filter((screen) => screen.memberOnly).map((screen) => screen.name)),
+    [screens],
+  );
   return (
     <Stack
       screenOptions={{
@@ -38,6 +44,7 @@ export function SectionStack({ section }: { section: SectionName }) {
         headerBackVisible: false,
         animation: 'fade',
       }}
+      screenLayout={memberOnlyLayout(memberOnly)}
     >
       {screens.map((screen) => (
         <Stack.Screen key={screen.name} name={screen.name} options={optionsFor(screen, t)} />

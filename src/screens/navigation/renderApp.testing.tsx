@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'path';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -8,14 +9,22 @@ import '@/i18n';
 import { usePageTitle } from '@/screens/root/usePageTitle';
 import { LightTheme } from '@/theme/themes';
 
-// The real root builds every global service; the routes under test need only the theme, a root stack and the page title.
-function TestRoot() {
-  usePageTitle();
-  return (
-    <PaperProvider theme={LightTheme}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
-  );
+type Providers = ComponentType<{ children: ReactNode }>;
+
+// The real root builds every global service; the routes under test need only the
+// theme, a root stack, the page title and the services a test asks for.
+function testRoot(Services: Providers) {
+  const TestRoot = () => {
+    usePageTitle();
+    return (
+      <PaperProvider theme={LightTheme}>
+        <Services>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Services>
+      </PaperProvider>
+    );
+  };
+  return TestRoot;
 }
 
 function stub(text: string) {
@@ -25,15 +34,15 @@ function stub(text: string) {
 }
 
 // Screens other engineers own stay out of these tests.
-const overrides = {
-  _layout: TestRoot,
+const stubs = {
   '(tabs)/index': stub('home screen'),
   '(tabs)/locate/index': stub('store locator'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };
 
-/** Renders the app's own route tree at `initialUrl`. */
-export function renderApp(initialUrl: string) {
+/** Renders the app's own route tree at `initialUrl`, inside the given global services. */
+export function renderApp(initialUrl: string, services: Providers = Fragment) {
+  const overrides = { _layout: testRoot(services), ...stubs };
   return renderRouter({ appDir: path.resolve(__dirname, '../../app'), overrides }, { initialUrl });
 }

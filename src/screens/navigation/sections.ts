@@ -14,6 +14,8 @@ export interface SectionScreen {
   pageTitle?: string;
   /** Without it the header has no back arrow. */
   back?: SectionBack;
+  /** A guest is sent to sign in instead (see MemberOnly). */
+  memberOnly?: boolean;
 }
 
 // The first screen of a section leads home, whatever opened it.
@@ -26,30 +28,30 @@ export const sections = {
   locate: [{ name: 'index', pageTitle: 'tab.locate' }],
   news: [{ name: 'index', title: 'news.news_detail', back: toHome }],
   notification: [
-    { name: 'index', title: 'notification.notification', back: toHome },
-    { name: '[id]', title: 'notification.notification_details', back: goBack },
+    { name: 'index', title: 'notification.notification', back: toHome, memberOnly: true },
+    { name: '[id]', title: 'notification.notification_details', back: goBack, memberOnly: true },
   ],
   profile: [
     { name: 'index', pageTitle: 'tab.profile' },
-    { name: 'editProfile', title: 'member.edit_profile', back: goBack },
-    { name: 'changePassword', title: 'password.change_password', back: goBack },
+    { name: 'editProfile', title: 'member.edit_profile', back: goBack, memberOnly: true },
+    { name: 'changePassword', title: 'password.change_password', back: goBack, memberOnly: true },
   ],
   reward: [
-    { name: 'index', title: 'reward.my_rewards', back: toHome },
-    { name: '[id]', title: 'reward.reward_details', back: goBack },
+    { name: 'index', title: 'reward.my_rewards', back: toHome, memberOnly: true },
+    { name: '[id]', title: 'reward.reward_details', back: goBack, memberOnly: true },
   ],
   stamp: [
-    { name: 'index', title: 'e_stamps.e_stamps', back: toHome },
-    { name: '[id]', title: 'e_stamps.stamp_details', back: goBack },
+    { name: 'index', title: 'e_stamps.e_stamps', back: toHome, memberOnly: true },
+    { name: '[id]', title: 'e_stamps.stamp_details', back: goBack, memberOnly: true },
   ],
-  tier: [{ name: 'index', title: 'tier.tier_benefits', back: toHome }],
+  tier: [{ name: 'index', title: 'tier.tier_benefits', back: toHome, memberOnly: true }],
   transaction: [
-    { name: 'index', title: 'transaction.transaction_history', back: toHome },
-    { name: '[id]', title: 'transaction.sales_details', back: goBack },
-    { name: 'pointExpirySoon', title: 'transaction.transaction_history', back: goBack },
+    { name: 'index', title: 'transaction.transaction_history', back: toHome, memberOnly: true },
+    { name: '[id]', title: 'transaction.sales_details', back: goBack, memberOnly: true },
+    { name: 'pointExpirySoon', title: 'transaction.transaction_history', back: goBack, memberOnly: true },
   ],
-  voucherList: [{ name: 'index', title: 'voucher.redeem_vouchers', back: toHome }],
-  voucherDetail: [{ name: '[id]', title: 'voucher.voucher_detail', back: goBack }],
+  voucherList: [{ name: 'index', title: 'voucher.redeem_vouchers', back: toHome, memberOnly: true }],
+  voucherDetail: [{ name: '[id]', title: 'voucher.voucher_detail', back: goBack, memberOnly: true }],
   webView: [{ name: 'index', title: '', back: goBack }],
   auth: [
     { name: 'index', title: '', pageTitle: 'auth.login' },

@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
-import { memberLogin } from '@/services/member';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
 import type { MemberDetail, Store } from '@/storage/records';
 
-/** What browser tests can drive before the sign-in screens exist. */
+/** What browser tests reach directly: the real database. Members sign in through the screens. */
 export interface TestBridge {
-  signIn(mobileNo: string, password: string): Promise<void>;
   /** Saves the record and waits until its protected token is stored. */
   saveMemberDetail(record: MemberDetail): Promise<void>;
   getMemberDetail(): MemberDetail | null | undefined;
@@ -20,19 +17,10 @@ declare global {
   var vumaTestBridge: TestBridge | undefined;
 }
 
-/**
- * Mounted only in builds made for the browser tests: it signs in through the
- * real service call and member state, and reaches the real database.
- */
+/** Mounted only in builds made for the browser tests: it reaches the real database. */
 export function TestBridgeInstaller() {
-  const auth = useAuth();
   useEffect(() => {
     globalThis.vumaTestBridge = {
-      signIn: async (mobileNo, password) => {
-        const session = await memberLogin(mobileNo, password);
-        await auth.memberLogin(session.memberDetail, session.memberInquiry);
-        await tokenVault.flush();
-      },
       saveMemberDetail: async (record) => {
         saveMemberDetail(record);
         await tokenVault.flush();
@@ -41,6 +29,6 @@ export function TestBridgeInstaller() {
       saveStoreList,
       getStoreList,
     };
-  }, [auth]);
+  }, []);
   return null;
 }

@@ -20,7 +20,7 @@ jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
 const MEMBER = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' };
 
 function renderTabs(member: typeof MEMBER | undefined, url = '/') {
-  jest.mocked(useAuth).mockReturnValue({ memberDetail: member } as ReturnType<typeof useAuth>);
+  jest.mocked(useAuth).mockReturnValue({ memberDetail: member, memberLoaded: true } as ReturnType<typeof useAuth>);
   const app = renderApp(url);
   jest.mocked(logCleverTapEvent).mockClear();
   return app;

@@ -9,6 +9,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { CustomBackButton } from '@/components/CustomBackButton';
 import { useAuth } from '@/context/AuthContext';
 import { QRDialog } from '@/screens/qr/QRDialog';
+import { memberOnlyLayout } from '@/screens/navigation/MemberOnly';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 
 import { InertTabButton, QRTabButton } from './tabButtons';
@@ -21,7 +22,11 @@ const LIVE_ORDER_GREY = '#808080';
 // Routes of the tab navigator without a bar entry; each brings its own section stack.
 const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward', 'transaction', 'notification'];
 
-// The scan header's title: no language table defines it, so the key itself shows.
+// Hidden routes of the tab navigator itself that only a member may open.
+const MEMBER_ONLY_ROUTES: ReadonlySet<string> = new Set(['qr', 'scan']);
+const guardMemberOnly = memberOnlyLayout(MEMBER_ONLY_ROUTES);
+
+// No language table defines this title, so the key itself shows.
 const SCAN_TITLE = 'scan';
 
 const logPress = (event: CleverTapEventName) => ({ tabPress: () => void logCleverTapEvent(event) });
@@ -69,6 +74,7 @@ export default function TabLayout() {
           tabBarActiveTintColor: colors.primary,
           tabBarStyle: { backgroundColor: colors.background },
         }}
+        screenLayout={guardMemberOnly}
       >
         <Tabs.Screen
           name="index"

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { normalizeKeys } from './envelope';
+
 /**
  * What a rejected backend call yields. The user has already been told unless
  * the call ended in maintenance, so callers only act on success.
@@ -27,4 +29,23 @@ export function httpFailure(error: unknown): ApiFailure {
     failure.body = error.response.data;
   }
   return failure;
+}
+
+// The backend's response codes are two digits; the HTTP client's own codes are words.
+const BACKEND_CODE = /^\d{2}$/;
+
+/**
+ * The backend's own message when the failure carries one of its answers (a
+ * refusing code, or a failing status with an envelope); undefined when no
+ * answer came (network, time-out) or the user must not be told again.
+ */
+export function backendMessageOf(failure: unknown): string | undefined {
+  if (failure === null || typeof failure !== 'object') return undefined;
+  const { silent, status, body, code, message } = failure as ApiFailure;
+  if (silent) return undefined;
+  if (status !== undefined) {
+    const head = normalizeKeys(body);
+    return head.code ? head.message : undefined;
+  }
+  return code && BACKEND_CODE.test(code) ? (message ?? '') : undefined;
 }

@@ -57,6 +57,11 @@ describe('memberLogin', () => {
       'Wrong password',
     ],
     ['no token and no message', { status: 200, data: { responseMessage: '' } }, 'Login failed'],
+    [
+      'a success code but no token',
+      { status: 200, data: { responseCode: '00', responseMessage: 'Success', responseData: {} } },
+      'Login failed',
+    ],
     ['a token but status 202', { status: 202, data: { responseData: { loginToken: 'tok-1' } } }, 'Login failed'],
   ])('fails on an answer with %s, storing nothing', async (_case, answer, message) => {
     post.mockResolvedValue(answer);

@@ -22,7 +22,11 @@ export async function memberLogin(mobileNo: string, password: string): Promise<M
   const response = await apiClient.post(endpoints.memberLogin, { mobileNo, password });
   const answer = checkAnswer(endpoints.memberLogin, loginAnswer, response.data);
   const loginToken = answer.responseData?.loginToken;
-  if (response.status !== 200 || !loginToken) throw new Error(answer.responseMessage || 'Login failed');
+  if (response.status !== 200 || !loginToken) {
+    // A success answer's message ("Success") does not explain a missing token.
+    const refusal = answer.responseCode === ResponseCode.success ? '' : answer.responseMessage;
+    throw new Error(refusal || 'Login failed');
+  }
   showSnackbarFromAnywhere(t('common.message'), t('message.login_successful'), 'success');
   const session = await fetchMemberRecords(loginToken, 'Failed to fetch complete member data');
   storeMemberRecords(session.memberDetail, session.memberInquiry);

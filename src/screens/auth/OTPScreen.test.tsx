@@ -1,0 +1,217 @@
+import './signInFlow.mocks';
+
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import { appControlRecord } from '@/platform/appControl/appControl.testing';
+import { CleverTapEvent } from '@/services/analytics';
+import { endpoints } from '@/services/api/endpoints';
+
+import {
+  answerPost,
+  events,
+  ok,
+  onScreen,
+  openApp,
+  pressContinue,
+  refused,
+  resetSignInFlow,
+  sent,
+  settle,
+  storedMember,
+  type,
+} from './signInFlow.testing';
+
+const OTP = 'otp-screen';
+const NUMBER = '60123456789';
+const otpUrl = (otpTypeId: number) => `/auth/otp?mobileNo=${NUMBER}&otpTypeId=${otpTypeId}`;
+const OTP_CALLS = [endpoints.verifyOtp, endpoints.memberForgotPassword, endpoints.memberSetPassword, endpoints.memberLogin];
+
+/** Reaches the OTP screen as a member does: through the screen that chooses the new password. */
+async function chooseNewPassword(from: '/auth/setPassword' | '/auth/forgotPassword', password = 'Secret12') {
+  const app = await openApp('/auth');
+  act(() => router.push(`${from}?mobileNo=${NUMBER}`));
+  await settle();
+  const screenID = from === '/auth/setPassword' ? 'set-password-screen' : 'forgot-password-screen';
+  type(screenID, 'new-password-field', password);
+  type(screenID, 'confirm-password-field', password);
+  await pressContinue(screenID);
+  expect(app.getPathname()).toBe('/auth/otp');
+  return app;
+}
+
+const typeOtp = (otp: string) => type(OTP, 'otp-field', otp);
+const pressLink = async (text: string) => {
+  fireEvent.press(onScreen(OTP).getByText(text));
+  await settle();
+};
+
+beforeEach(resetSignInFlow);
+
+describe('OTP screen', () => {
+  it.each([1, 2, 3])('type %i: an empty OTP is refused and never reaches the backend', async (otpTypeId) => {
+    await openApp(otpUrl(otpTypeId));
+
+    typeOtp('   ');
+    await pressContinue(OTP);
+
+    expect(screen.getByText('OTP cannot be empty')).toBeTruthy();
+    expect(OTP_CALLS.flatMap(sent)).toEqual([]);
+  });
+
+  it.each([
+    [1, [CleverTapEvent.registrationResendOtpClicked, CleverTapEvent.registrationResendOtpClicked]],
+    [2, []],
+    [3, []],
+  ])('type %i: resending twice sends two codes and says so twice, keeping what was typed', async (otpTypeId, logged) => {
+    await openApp(otpUrl(otpTypeId));
+    typeOtp('12');
+
+    await pressLink('Resend OTP');
+    expect(screen.getByText('A new code has been sent')).toBeTruthy();
+    await pressLink('Resend OTP');
+
+    expect(screen.getByText('A new code has been sent')).toBeTruthy();
+    expect(sent(endpoints.sendOtp)).toEqual([
+      { otpTypeId, mobileNo: NUMBER },
+      { otpTypeId, mobileNo: NUMBER },
+    ]);
+    expect(events().map(([name]) => name)).toEqual(logged);
+    if (logged.length) expect(events()[0][1]).toEqual({ phone_number: NUMBER });
+    expect(onScreen(OTP).getByTestId('otp-field').props.value).toBe('12');
+  });
+
+  it('says nothing of its own when a resend is refused', async () => {
+    answerPost(endpoints.sendOtp, refused('Please wait 30 seconds'));
+    await openApp(otpUrl(1));
+
+    await pressLink('Resend OTP');
+
+    expect(screen.getByText('Please wait 30 seconds')).toBeTruthy();
+    expect(screen.queryByText('A new code has been sent')).toBeNull();
+    expect(events()).toEqual([]);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+  ])('type %i shows the terms block: %s', async (otpTypeId, shown) => {
+    await openApp(otpUrl(otpTypeId));
+    expect(onScreen(OTP).queryByTestId('terms-block') !== null).toBe(shown);
+  });
+
+  it('opens the terms and the privacy policy in the system browser; only the terms are logged', async () => {
+    await openApp(otpUrl(1));
+    const before = appControlRecord.openedUrls().length;
+
+    await pressLink('Terms of Use');
+    await pressLink('Privacy Policy');
+
+    expect(appControlRecord.openedUrls().slice(before)).toEqual([
+      'https://www.vuma.test/vuma-tnc/',
+      'https://www.vuma.test/privacy-policy/',
+    ]);
+    expect(events().map(([name]) => name)).toEqual([CleverTapEvent.registrationTncClicked]);
+  });
+});
+
+describe('type 1, a new number', () => {
+  it('opens the sign-up form on a right OTP, and logs nothing', async () => {
+    const app = await openApp(otpUrl(1));
+    typeOtp('123456');
+
+    await pressContinue(OTP);
+
+    expect(sent(endpoints.verifyOtp)).toEqual([{ otpTypeId: 1, mobileNo: NUMBER, otp: '123456' }]);
+    expect(app.getPathname()).toBe('/auth/signup');
+    expect(app.getSearchParams()).toEqual({ mobileNo: NUMBER });
+    expect(events()).toEqual([]);
+  });
+
+  it('stays with the OTP kept when it is wrong', async () => {
+    answerPost(endpoints.verifyOtp, refused('Wrong OTP'));
+    const app = await openApp(otpUrl(1));
+    typeOtp('111111');
+
+    await pressContinue(OTP);
+
+    expect(screen.getByText('Wrong OTP')).toBeTruthy();
+    expect(app.getPathname()).toBe('/auth/otp');
+    expect(onScreen(OTP).getByTestId('otp-field').props.value).toBe('111111');
+  });
+});
+
+describe('type 2, a forgotten password', () => {
+  it('saves the new password and, 2 s later, is back on the landing screen, not signed in', async () => {
+    const app = await chooseNewPassword('/auth/forgotPassword', 'Newpass12');
+    typeOtp('654321');
+
+    await pressContinue(OTP);
+
+    expect(sent(endpoints.memberForgotPassword)).toEqual([{ mobileNo: NUMBER, newPassword: 'Newpass12', otp: '654321' }]);
+    expect(screen.getByText('Successfully change password. Redirecting...')).toBeTruthy();
+    await settle(1850);
+    expect(app.getPathname()).toBe('/auth/otp');
+    await settle(100);
+    expect(app.getPathname()).toBe('/auth');
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+    expect(sent(endpoints.memberLogin)).toEqual([]);
+    expect(storedMember()).toBeUndefined();
+  });
+
+  it('also returns to the landing screen when the OTP screen was opened by address', async () => {
+    const app = await openApp(otpUrl(2));
+    typeOtp('654321');
+
+    await pressContinue(OTP);
+    await settle(2000);
+
+    expect(app.getPathname()).toBe('/auth');
+    expect(screen.getByTestId('auth-landing')).toBeTruthy();
+  });
+
+  it('keeps the new password out of the address', async () => {
+    const app = await chooseNewPassword('/auth/forgotPassword', 'Newpass12');
+    expect(app.getSearchParams()).toEqual({ mobileNo: NUMBER, otpTypeId: '2' });
+  });
+});
+
+describe('type 3, a first password', () => {
+  it('saves the password, signs in with it and, 2 s later, opens the tabs', async () => {
+    const app = await chooseNewPassword('/auth/setPassword', 'First123');
+    typeOtp('222333');
+
+    await pressContinue(OTP);
+
+    expect(sent(endpoints.memberSetPassword)).toEqual([{ mobileNo: NUMBER, newPassword: 'First123', otp: '222333' }]);
+    expect(sent(endpoints.memberLogin)).toEqual([{ mobileNo: NUMBER, password: 'First123' }]);
+    expect(screen.getByText('Login successful. Please wait...')).toBeTruthy();
+    expect(events()).toEqual([[CleverTapEvent.login, { phone_number: NUMBER, status: 'true' }]]);
+    expect(storedMember()).toMatchObject({ mobileNo: NUMBER, loginToken: 'tok-1' });
+
+    await settle(1800);
+    expect(app.getPathname()).toBe('/auth/otp');
+    await settle(200);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('after a failed sign-in, a new Continue only signs in: the OTP is spent', async () => {
+    answerPost(endpoints.memberLogin, refused('Too many sign-ins'));
+    const app = await chooseNewPassword('/auth/setPassword', 'First123');
+    typeOtp('222333');
+
+    await pressContinue(OTP);
+    expect(screen.getByText('Too many sign-ins')).toBeTruthy();
+    expect(app.getPathname()).toBe('/auth/otp');
+
+    answerPost(endpoints.memberLogin, ok({ loginToken: 'tok-1' }));
+    await pressContinue(OTP);
+    await settle(2000);
+
+    expect(sent(endpoints.memberSetPassword)).toHaveLength(1);
+    expect(sent(endpoints.memberLogin)).toHaveLength(2);
+    expect(app.getPathname()).toBe('/');
+  });
+});

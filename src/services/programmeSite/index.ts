@@ -1,0 +1,1 @@
+export { openProgrammePage, ProgrammePage, programmePageUrl } from './programmeSite';
