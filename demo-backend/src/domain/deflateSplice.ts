@@ -43,6 +43,82 @@ export class SymbolCounts {
     this.literals[257 + LENGTH_SYMBOL[length]]++;
     this.distances[DISTANCE_SYMBOL[distance]]++;
   }
+
+  tokens(tokens: Int32Array): void {
+    for (const token of tokens) {
+      if (token >= 0) this.literal(token);
+      else this.match(-token >>> 16, -token & 0xffff);
+    }
+  }
+
+  /** The symbols of `steps`, whose literals are bytes of `source` and whose pieces are `pieces`. */
+  steps(steps: DeflateSteps, source: Buffer, pieces: readonly Int32Array[]): void {
+    const { ops, opCount } = steps;
+    for (let i = 0; i < opCount; i += 3) {
+      const [kind, a, b] = [ops[i], ops[i + 1], ops[i + 2]];
+      if (kind === LITERALS) for (let at = a; at < b; at++) this.literal(source[at]);
+      else if (kind === MATCH) this.match(a, b);
+      else this.tokens(pieces[a]);
+    }
+  }
+}
+
+/** A piece of a stream as literals and back-references within it: a byte, or -(length * 65536 + distance). */
+export type Tokens = Int32Array;
+
+const LITERALS = 0;
+const MATCH = 1;
+const PIECE = 2;
+
+/**
+ * What a stream is made of, in order, three numbers a step: literal runs of a source buffer,
+ * back-references, and pieces prepared in advance. Kept from one stream to the next.
+ */
+export class DeflateSteps {
+  ops = new Int32Array(0);
+  opCount = 0;
+
+  /** Starts over with room for a stream of `plainLength` bytes (every step but a piece covers at least one byte). */
+  reset(plainLength: number): void {
+    if (this.ops.length < plainLength * 3 + 64) this.ops = new Int32Array(plainLength * 3 + 64);
+    this.opCount = 0;
+  }
+
+  /** Bytes from..to of the source as they are. */
+  literals(from: number, to: number): void {
+    if (to > from) this.push(LITERALS, from, to);
+  }
+
+  /** Bytes from..to, the same as those `distance` before them: back-references if they can be, literals if not. */
+  repeat(from: number, to: number, distance: number): void {
+    let length = to - from;
+    if (length < MIN_MATCH || distance > MAX_DISTANCE) return this.literals(from, to);
+    while (length > 0) {
+      const part = length <= MAX_MATCH ? length : length - MAX_MATCH < MIN_MATCH ? length - MIN_MATCH : MAX_MATCH;
+      this.push(MATCH, part, distance);
+      length -= part;
+    }
+  }
+
+  /** A prepared piece, by its index. */
+  piece(index: number): void {
+    this.push(PIECE, index, 0);
+  }
+
+  private push(kind: number, a: number, b: number): void {
+    const { ops } = this;
+    ops[this.opCount] = kind;
+    ops[this.opCount + 1] = a;
+    ops[this.opCount + 2] = b;
+    this.opCount += 3;
+  }
+}
+
+/** Pieces written under a code once, each from the start of a word, to be appended as they are. */
+export interface PreparedPieces {
+  words: Int32Array;
+  starts: Uint32Array;
+  bitLengths: Uint32Array;
 }
 
 /**
@@ -98,15 +174,17 @@ function reverseBits(code: number, length: number): number {
 
 /** Bits written from the low end of 32-bit words, as deflate orders them. */
 export class BitWriter {
-  words = new Uint32Array(1024);
-  private count = 0;
-  private word = 0;
-  private fill = 0;
+  /** Signed, so that every word read back is a small integer to the engine. */
+  words = new Int32Array(1024);
+  /** Whole words written, the word being filled and how many of its bits are. */
+  count = 0;
+  word = 0;
+  fill = 0;
 
   /** Starts over, with room for at least `maxBits`. */
   reset(maxBits: number): void {
     const needed = (maxBits >>> 5) + 2;
-    if (this.words.length < needed) this.words = new Uint32Array(needed);
+    if (this.words.length < needed) this.words = new Int32Array(needed);
     this.count = 0;
     this.word = 0;
     this.fill = 0;
@@ -124,7 +202,7 @@ export class BitWriter {
   }
 
   /** Appends `bitLength` bits kept in `source` from word `start` on, as another BitWriter left them. */
-  append(source: Uint32Array, start: number, bitLength: number): void {
+  append(source: Int32Array, start: number, bitLength: number): void {
     let at = start;
     for (; bitLength >= 32; bitLength -= 32) this.bits(source[at++], 32);
     if (bitLength > 0) this.bits(source[at], bitLength);
@@ -144,7 +222,7 @@ export class BitWriter {
   }
 
   /** The bits written so far, to be kept and appended elsewhere; the last word is padded with zeros. */
-  snapshot(): Uint32Array {
+  snapshot(): Int32Array {
     const words = this.words.slice(0, this.count + 1);
     words[this.count] = this.word;
     return words;
@@ -173,7 +251,7 @@ export class DeflateCode {
   private readonly distanceLengths = new Uint8Array(MAX_DISTANCE + 1);
   private readonly endBits: number;
   private readonly endLength: number;
-  private readonly header: Uint32Array;
+  private readonly header: Int32Array;
   private readonly headerBits: number;
 
   constructor(counts: SymbolCounts) {
@@ -221,6 +299,100 @@ export class DeflateCode {
 
   endBlock(out: BitWriter): void {
     out.bits(this.endBits, this.endLength);
+  }
+
+  /** Each piece's bits under this code. */
+  prepare(pieces: readonly Tokens[]): PreparedPieces {
+    const pool = new BitWriter();
+    pool.reset(pieces.reduce((sum, tokens) => sum + tokens.length * 48 + 32, 0));
+    const starts = new Uint32Array(pieces.length);
+    const bitLengths = new Uint32Array(pieces.length);
+    pieces.forEach((tokens, i) => {
+      starts[i] = pool.count;
+      const before = pool.bitLength;
+      for (const token of tokens) {
+        if (token >= 0) this.literal(pool, token);
+        else this.match(pool, -token >>> 16, -token & 0xffff);
+      }
+      bitLengths[i] = pool.bitLength - before;
+      pool.alignToWord();
+    });
+    return { words: pool.snapshot(), starts, bitLengths };
+  }
+
+  /**
+   * Writes `steps` (literals from `source`, pieces from `pieces`). The bit writer's state is kept in
+   * locals and each write spelled out: this loop is most of an answer's work.
+   */
+  write(out: BitWriter, steps: DeflateSteps, source: Buffer, pieces: PreparedPieces): void {
+    const { ops, opCount } = steps;
+    const { literalBits, literalLengths, lengthBits, lengthLengths, distanceBits, distanceLengths } = this;
+    const { words: pool, starts, bitLengths } = pieces;
+    const words = out.words;
+    let { count, word, fill } = out;
+    for (let i = 0; i < opCount; i += 3) {
+      const kind = ops[i];
+      const a = ops[i + 1];
+      const b = ops[i + 2];
+      if (kind === LITERALS) {
+        for (let at = a; at < b; at++) {
+          const value = literalBits[source[at]];
+          const length = literalLengths[source[at]];
+          word |= value << fill;
+          fill += length;
+          if (fill >= 32) {
+            words[count++] = word;
+            fill -= 32;
+            word = fill > 0 ? value >>> (length - fill) : 0;
+          }
+        }
+      } else if (kind === MATCH) {
+        let value = lengthBits[a];
+        let length = lengthLengths[a];
+        word |= value << fill;
+        fill += length;
+        if (fill >= 32) {
+          words[count++] = word;
+          fill -= 32;
+          word = fill > 0 ? value >>> (length - fill) : 0;
+        }
+        value = distanceBits[b];
+        length = distanceLengths[b];
+        word |= value << fill;
+        fill += length;
+        if (fill >= 32) {
+          words[count++] = word;
+          fill -= 32;
+          word = fill > 0 ? value >>> (length - fill) : 0;
+        }
+      } else {
+        let at = starts[a];
+        let left = bitLengths[a];
+        // Whole words: the filled part takes their low bits, the next word the rest.
+        if (fill === 0) {
+          for (; left >= 32; left -= 32) words[count++] = pool[at++];
+        } else {
+          for (; left >= 32; left -= 32) {
+            const value = pool[at++];
+            words[count++] = word | (value << fill);
+            word = value >>> (32 - fill);
+          }
+        }
+        if (left > 0) {
+          const value = pool[at];
+          word |= value << fill;
+          fill += left;
+          if (fill >= 32) {
+            words[count++] = word;
+            fill -= 32;
+            word = fill > 0 ? value >>> (left - fill) : 0;
+          }
+        }
+      }
+    }
+    out.count = count;
+    out.word = word;
+    out.fill = fill;
   }
 }
 

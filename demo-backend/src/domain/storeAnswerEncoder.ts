@@ -6,7 +6,7 @@
  * from bits prepared once per store under a code fitted once per list of stores.
  */
 import { crc32 } from 'node:zlib';
-import { BitWriter, DeflateCode, MAX_DISTANCE, MAX_MATCH, MIN_MATCH, SymbolCounts, gzipMember } from './deflateSplice.ts';
+import { BitWriter, DeflateCode, DeflateSteps, MAX_DISTANCE, MAX_MATCH, type PreparedPieces, SymbolCounts, type Tokens, gzipMember } from './deflateSplice.ts';
 
 /** A store's JSON up to its distance as keys[0] values[0] keys[1] … values[n-1] keys[n]; the keys are the same for every store. */
 export interface StorePieces {
@@ -33,14 +33,6 @@ export interface AnswerLayout {
 /** Shortest repeat inside a store worth a back-reference. */
 const MIN_INNER_MATCH = 4;
 
-/** What the answer is made of, given either to the bit writer or, to fit the code, to a counter. */
-interface Emitter {
-  literal(byte: number): void;
-  match(length: number, distance: number): void;
-  /** Value `value` of store `store`, as prepared. */
-  value(store: number, value: number): void;
-}
-
 export class StoreAnswerEncoder {
   private readonly valueCount: number;
   /** Per store and value: a number that is the same for the same text, so that equal values compare as numbers. */
@@ -49,13 +41,11 @@ export class StoreAnswerEncoder {
   private readonly keyOffsets: Uint32Array;
   private readonly keyLengths: Uint32Array;
   private readonly prefixLengths: Uint32Array;
-  /** Per store and value, its bytes as literals and back-references within the store: a byte, or -(length * 65536 + distance). */
-  private readonly valueTokens: Int32Array[];
   private readonly code: DeflateCode;
-  private readonly valueBits: Uint32Array;
-  private readonly valueBitStarts: Uint32Array;
-  private readonly valueBitLengths: Uint32Array;
+  /** Per store and value, its bytes under the code, with back-references to earlier bytes of the store. */
+  private readonly values: PreparedPieces;
   private readonly out = new BitWriter();
+  private readonly steps = new DeflateSteps();
 
   /** Prepares the stores and fits the code to `sample`, an answer written for them. */
   constructor(stores: readonly StorePieces[], sample: AnswerLayout) {
@@ -69,7 +59,7 @@ export class StoreAnswerEncoder {
     this.valueIds = new Int32Array(stores.length * valueCount);
     this.keyOffsets = new Uint32Array(stores.length * (valueCount + 1));
     this.prefixLengths = new Uint32Array(stores.length);
-    this.valueTokens = [];
+    const valueTokens: Tokens[] = [];
     const ids = Array.from({ length: valueCount }, () => new Map<string, number>());
     stores.forEach(({ values }, store) => {
       const text = Buffer.from(keys.map((key, i) => key + (values[i] ?? '')).join(''));
@@ -82,75 +72,45 @@ export class StoreAnswerEncoder {
         const known = ids[i].get(values[i]);
         this.valueIds[store * valueCount + i] = known ?? ids[i].size;
         if (known === undefined) ids[i].set(values[i], ids[i].size);
-        this.valueTokens.push(innerTokens(text, offset, offset + length));
+        valueTokens.push(innerTokens(text, offset, offset + length));
         offset += length;
       }
       this.prefixLengths[store] = offset;
     });
 
     const counts = new SymbolCounts();
-    this.emit(sample, {
-      literal: (byte) => counts.literal(byte),
-      match: (length, distance) => counts.match(length, distance),
-      value: (store, value) => replay(this.valueTokens[store * valueCount + value], counts),
-    });
+    counts.steps(this.plan(sample), sample.plain, valueTokens);
     this.code = new DeflateCode(counts);
-
-    const pool = new BitWriter();
-    pool.reset(this.valueTokens.reduce((sum, tokens) => sum + tokens.length * 48 + 32, 0));
-    this.valueBitStarts = new Uint32Array(this.valueTokens.length);
-    this.valueBitLengths = new Uint32Array(this.valueTokens.length);
-    this.valueTokens.forEach((tokens, i) => {
-      this.valueBitStarts[i] = pool.wordCount;
-      const before = pool.bitLength;
-      for (const token of tokens) {
-        if (token >= 0) this.code.literal(pool, token);
-        else this.code.match(pool, -token >>> 16, -token & 0xffff);
-      }
-      this.valueBitLengths[i] = pool.bitLength - before;
-      pool.alignToWord();
-    });
-    this.valueBits = pool.snapshot();
+    this.values = this.code.prepare(valueTokens);
   }
 
   /** The answer as one gzip member. */
   gzip(layout: AnswerLayout): Buffer {
     const { out, code } = this;
+    const steps = this.plan(layout);
     // The worst case is every byte a literal of the longest code.
     out.reset(layout.plain.length * 15 + 4096);
     code.startBlock(out);
-    this.emit(layout, {
-      literal: (byte) => code.literal(out, byte),
-      match: (length, distance) => code.match(out, length, distance),
-      value: (store, value) => {
-        const i = store * this.valueCount + value;
-        out.append(this.valueBits, this.valueBitStarts[i], this.valueBitLengths[i]);
-      },
-    });
+    code.write(out, steps, layout.plain, this.values);
     code.endBlock(out);
     return gzipMember(out, crc32(layout.plain), layout.plain.length);
   }
 
-  private emit(layout: AnswerLayout, emit: Emitter): void {
+  /**
+   * What the answer is made of: literal runs of the plain answer, back-references to the store
+   * before (or, for a value, one a little further back), and prepared values.
+   */
+  private plan(layout: AnswerLayout): DeflateSteps {
     const { plain, order, count, starts, distanceStarts, distanceKeyLength, metres } = layout;
     const { valueCount, valueIds, keyOffsets, keyLengths, prefixLengths } = this;
-    const literals = (from: number, to: number) => {
-      for (let i = from; i < to; i++) emit.literal(plain[i]);
-    };
-    /** Bytes from..to, the same as those `distance` before them. */
-    const repeat = (from: number, to: number, distance: number) => {
-      let length = to - from;
-      if (length < MIN_MATCH || distance > MAX_DISTANCE) return literals(from, to);
-      while (length > 0) {
-        const part = length <= MAX_MATCH ? length : length - MAX_MATCH < MIN_MATCH ? length - MIN_MATCH : MAX_MATCH;
-        emit.match(part, distance);
-        length -= part;
-      }
-    };
-    if (count === 0) return literals(0, plain.length);
-    // The opening and the first store have no store before them.
-    const textEnd = (k: number) => starts[k + 1] - 1;
-    literals(0, count > 1 ? starts[1] : textEnd(0));
+    const plan = this.steps;
+    plan.reset(plain.length);
+    if (count === 0) {
+      plan.literals(0, plain.length);
+      return plan;
+    }
+    // The opening and the first store have no store before them. A store's text ends before starts[k + 1] - 1.
+    plan.literals(0, count > 1 ? starts[1] : starts[1] - 1);
     for (let k = 1; k < count; k++) {
       const store = order[k];
       const before = order[k - 1];
@@ -161,34 +121,49 @@ export class StoreAnswerEncoder {
       let from = at;
       let distance = at - beforeAt;
       for (let i = 0; i < valueCount; i++) {
-        if (valueIds[store * valueCount + i] === valueIds[before * valueCount + i]) continue;
-        repeat(from, at + keyOffsets[keysAt + i] + keyLengths[i], distance);
-        emit.value(store, i);
-        from = at + keyOffsets[keysAt + i + 1];
+        const id = valueIds[store * valueCount + i];
+        if (id === valueIds[before * valueCount + i]) continue;
+        const valueAt = at + keyOffsets[keysAt + i] + keyLengths[i];
+        plan.repeat(from, valueAt, distance);
+        const valueEnd = at + keyOffsets[keysAt + i + 1];
+        // A value that differs from the store before may be that of one a little further back.
+        let earlier = 0;
+        for (let back = 2; back <= LOOK_BACK && back <= k && earlier === 0 && valueEnd - valueAt >= LOOK_BACK_BYTES; back++) {
+          const other = order[k - back];
+          if (valueIds[other * valueCount + i] === id) earlier = starts[k - back] + keyOffsets[other * (valueCount + 1) + i] + keyLengths[i];
+        }
+        if (earlier > 0) plan.repeat(valueAt, valueEnd, valueAt - earlier);
+        else plan.piece(store * valueCount + i);
+        from = valueEnd;
         distance = from - (beforeAt + keyOffsets[beforeKeysAt + i + 1]);
       }
       if (metres) {
         const keyAt = distanceStarts[k] - distanceKeyLength;
         if (Math.round(metres[store] / 10) !== Math.round(metres[before] / 10)) {
-          repeat(from, at + prefixLengths[store], distance);
-          literals(at + prefixLengths[store], keyAt);
+          plan.repeat(from, at + prefixLengths[store], distance);
+          plan.literals(at + prefixLengths[store], keyAt);
           from = keyAt;
           distance = keyAt - (distanceStarts[k - 1] - distanceKeyLength);
         }
         if (metres[store] !== metres[before]) {
-          const braceAt = textEnd(k) - 1;
-          repeat(from, distanceStarts[k], distance);
-          literals(distanceStarts[k], braceAt);
+          const braceAt = starts[k + 1] - 2;
+          plan.repeat(from, distanceStarts[k], distance);
+          plan.literals(distanceStarts[k], braceAt);
           from = braceAt;
-          distance = braceAt - (textEnd(k - 1) - 1);
+          distance = braceAt - (starts[k] - 2);
         }
       }
       // The closing brace, and the comma unless this is the last store (the one before has one, then).
-      repeat(from, k < count - 1 ? starts[k + 1] : textEnd(k), distance);
+      plan.repeat(from, k < count - 1 ? starts[k + 1] : starts[k + 1] - 1, distance);
     }
-    literals(textEnd(count - 1), plain.length);
+    plan.literals(starts[count] - 1, plain.length);
+    return plan;
   }
 }
+
+/** How many stores back a differing value is looked for, if it is this long (a back-reference takes about 3 bytes). */
+const LOOK_BACK = 4;
+const LOOK_BACK_BYTES = 6;
 
 /** The bytes text[from..to) as literals and back-references to earlier bytes of the same text. */
 function innerTokens(text: Buffer, from: number, to: number): Int32Array {
@@ -213,11 +188,4 @@ function innerTokens(text: Buffer, from: number, to: number): Int32Array {
     }
   }
   return Int32Array.from(tokens);
-}
-
-function replay(tokens: Int32Array, counts: SymbolCounts): void {
-  for (const token of tokens) {
-    if (token >= 0) counts.literal(token);
-    else counts.match(-token >>> 16, -token & 0xffff);
-  }
 }
