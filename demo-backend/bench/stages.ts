@@ -1,13 +1,13 @@
 /**
  * Where the time of one store list answer goes, stage by stage, on one thread: distances, order,
- * the JSON, its CRC and the spliced gzip the server sends, beside zlib's levels and the stores
- * gzipped one by one (as fragments spliced per call would be) for their size. Not a test; it
- * prints the median of many runs, each with a new position.
+ * the JSON and gzip, with gzip's levels and the stores gzipped one by one (as fragments spliced
+ * per call would be) for their size. Not a test; it prints the median of many runs, each with a
+ * new position.
  *
  * Run: npm run bench:stages
  */
 import { performance } from 'node:perf_hooks';
-import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
+import { constants, deflateRawSync, gzipSync } from 'node:zlib';
 import { openDatabase } from '../src/db/database.ts';
 import { recreateSchema } from '../src/db/schema.ts';
 import { SpherePoints, sortByDistance } from '../src/domain/nearest.ts';
@@ -73,8 +73,7 @@ function report(count: number): void {
   line('order: packed keys (distance, store) sorted', time(() => sortByDistance(metres, order, keys)));
   const plain = index.answer(...position(), HEAD, 'identity');
   line('answer, plain (JSON copied out of the kept buffer)', time(() => index.answer(...position(), HEAD, 'identity')), plain.length);
-  line('  CRC-32 of the plain JSON', time(() => crc32(plain)));
-  line('answer, spliced gzip (as the server sends it)', time(() => index.answer(...position(), HEAD, 'gzip')), index.answer(...position(), HEAD, 'gzip').length);
+  line('answer, gzip (as the server sends it)', time(() => index.answer(...position(), HEAD, 'gzip')), index.answer(...position(), HEAD, 'gzip').length);
   for (const level of [1, 2, 3, constants.Z_DEFAULT_COMPRESSION]) {
     const name = level === constants.Z_DEFAULT_COMPRESSION ? 'default (6)' : String(level);
     line(`  gzip of the plain JSON, level ${name}`, time(() => gzipSync(plain, { level })), gzipSync(plain, { level }).length);
