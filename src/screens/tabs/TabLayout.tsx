@@ -21,8 +21,7 @@ const LIVE_ORDER_GREY = '#808080';
 // Routes of the tab navigator without a bar entry; each brings its own section stack.
 const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward', 'transaction', 'notification'];
 
-// No language table defines this title, so the key itself shows.
-const SCAN_TITLE = 'scan';
+const SCAN_TITLE = 'member.scan';
 
 const logPress = (event: CleverTapEventName) => ({ tabPress: () => void logCleverTapEvent(event) });
 
