@@ -1,5 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { BarcodeFormat, BinaryBitmap, Code128Reader, DecodeHintType, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  BitArray,
+  Code128Reader,
+  DecodeHintType,
+  HybridBinarizer,
+  RGBLuminanceSource,
+} from '@zxing/library';
 
 import { Barcode } from './Barcode';
 
@@ -20,7 +28,7 @@ function decodeDrawn(testID: string): string {
   for (let y = 0; y < height; y++) pixels.set(row, y * width);
   const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, width, height)));
   const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]);
-  return new Code128Reader().decodeRow(0, bitmap.getBlackRow(0, null), hints).getText();
+  return new Code128Reader().decodeRow(0, bitmap.getBlackRow(0, new BitArray(width)), hints).getText();
 }
 
 describe('Barcode', () => {
