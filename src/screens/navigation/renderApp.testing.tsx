@@ -26,6 +26,11 @@ function stub(text: string) {
 const overrides = {
   _layout: TestRoot,
   '(tabs)/index': stub('home screen'),
+  '(tabs)/voucher/index': stub('voucher list'),
+  'voucher/[id]': stub('voucher detail'),
+  '(tabs)/reward/index': stub('reward list'),
+  '(tabs)/reward/[id]': stub('reward detail'),
+  '(tabs)/scan': stub('scanner'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };

@@ -1,6 +1,67 @@
-import { PlaceholderScreen } from '@/screens/navigation/PlaceholderScreen';
-import { ScreenName } from '@/services/analytics';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { EmptyListText } from '@/components/EmptyListText';
+import { Header } from '@/components/header/Header';
+import { ListCard } from '@/components/ListCard';
+import { usePullToRefresh, useReloadOnRefreshParam } from '@/components/listReload';
+import { TabStrip } from '@/components/TabStrip';
+import { loadVouchers } from '@/screens/home/homeLoaders';
+import { openVoucherDetail } from '@/screens/home/homeNavigation';
+import { ScreenName } from '@/services/analytics';
+import type { Voucher } from '@/storage/records';
+
+const TABS = [{ key: 'evoucher', titleKey: 'voucher.e_vouchers' }] as const;
+
+/** "/voucher": the e-vouchers on offer under the member's point balance. */
 export default function VoucherScreen() {
-  return <PlaceholderScreen title="voucher.redeem_vouchers" screenName={ScreenName.redeemVouchers} />;
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  const list = useRef<FlatList<Voucher>>(null);
+
+  // The backend's list, else the cached one, else none.
+  const load = useCallback(async () => setVouchers(await loadVouchers()), []);
+
+  useReloadOnRefreshParam(ScreenName.redeemVouchers, () => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    void load();
+  });
+  const { refreshing, onRefresh } = usePullToRefresh(load);
+
+  const renderList = () => (
+    <FlatList
+      ref={list}
+      data={vouchers}
+      keyExtractor={(voucher) => String(voucher.voucherID)}
+      renderItem={({ item }) => (
+        <ListCard
+          picture={item.listImage}
+          title={item.listTitle}
+          description={item.listDescription}
+          linkText={t('common.redeem')}
+          onPress={() => openVoucherDetail(item)}
+          testID={`voucher-${item.voucherID}`}
+        />
+      )}
+      ListEmptyComponent={<EmptyListText textKey="message.no_vouchers_at_the_moment" />}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="voucher-list"
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header showCard showPointBalance showMemberTier source={ScreenName.redeemVouchers} />
+      <TabStrip tabs={TABS} renderScene={renderList} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flexGrow: 1, paddingVertical: 8 },
+});
