@@ -2,7 +2,7 @@
  * Local stand-ins for the shared rich-content pieces, with the same names and props:
  * the HTML as plain text, and the picture at its own proportions.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -37,21 +37,17 @@ export function AutoHeightImage({ uri, width }: { uri?: string; width?: number }
   const shownWidth = width ?? window.width;
   // Square until the picture's own proportions are known.
   const [measured, setMeasured] = useState<{ uri: string; ratio: number }>();
-  useEffect(() => {
-    if (!uri) return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (naturalWidth, naturalHeight) =>
-        current && naturalWidth > 0 && setMeasured({ uri, ratio: naturalHeight / naturalWidth }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
   const ratio = measured && measured.uri === uri ? measured.ratio : 1;
   const size = { width: shownWidth, height: shownWidth * ratio };
   if (!uri) return <View style={[size, { backgroundColor: '#f0f0f0' }]} />;
-  return <Image source={{ uri }} style={size} resizeMode="cover" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={size}
+      resizeMode="cover"
+      onLoad={({ nativeEvent: { source } }) => {
+        if (source.width > 0) setMeasured({ uri, ratio: source.height / source.width });
+      }}
+    />
+  );
 }
