@@ -32,7 +32,7 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, childr
   // A page drawn anew for each record starts at its top.
   return (
     <View style={page}>
-      <ScrollView style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Animated.View style={{ opacity }}>{children}</Animated.View>
       </ScrollView>
       {footer}
@@ -42,5 +42,7 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, childr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The end of the page scrolls clear of the tab bar's raised centre button.
+  content: { paddingBottom: 40 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

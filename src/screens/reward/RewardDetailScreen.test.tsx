@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Barcode } from '@/components/Barcode';
@@ -50,6 +51,8 @@ beforeEach(() => {
   // The fade-in runs on timers; held, it never changes the page after a test.
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Every picture is twice as wide as high.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured?.(1000, 500));
 });
 afterEach(() => jest.useRealTimers());
 

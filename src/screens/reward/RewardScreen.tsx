@@ -86,5 +86,6 @@ export default function RewardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flexGrow: 1, paddingVertical: 8 },
+  // The last card scrolls clear of the tab bar's raised centre button.
+  list: { flexGrow: 1, paddingTop: 8, paddingBottom: 40 },
 });

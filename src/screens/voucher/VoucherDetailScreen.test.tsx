@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,6 +64,8 @@ async function openVoucher(voucher: Voucher | Error = VOUCHER, params: { id?: st
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Every picture is twice as wide as high.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured?.(1000, 500));
   updateMemberInquiryFromAPI.mockResolvedValue(undefined);
   jest.mocked(useAuth).mockReturnValue({ updateMemberInquiryFromAPI } as unknown as ReturnType<typeof useAuth>);
 });
