@@ -13,7 +13,11 @@ export function DetailPicture({ uri }: { uri?: string | null }) {
 
 export function DetailTitle({ text }: { text?: string | null }) {
   const { colors } = useTheme();
-  return <Text style={[styles.title, { color: colors.onBackground }]}>{text ?? ''}</Text>;
+  return (
+    <Text style={[styles.title, { color: colors.onBackground }]} testID="detail-title">
+      {text ?? ''}
+    </Text>
+  );
 }
 
 function Heading({ textKey }: { textKey: string }) {

@@ -77,7 +77,7 @@ export default function RewardScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="reward-screen">
       <Header showCard showActiveVoucher showMemberTier source={HEADER_SOURCE} />
       <TabStrip tabs={TABS} renderScene={renderList} />
     </View>

@@ -54,7 +54,7 @@ export default function VoucherScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="voucher-screen">
       <Header showCard showPointBalance showMemberTier source={ScreenName.redeemVouchers} />
       <TabStrip tabs={TABS} renderScene={renderList} />
     </View>
