@@ -37,7 +37,7 @@ export function ListCard({ picture, title, description, linkText, onPress, testI
         <View style={[styles.picture, { backgroundColor: colors.surfaceVariant }]} />
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.onSurface }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
           {title ?? ''}
         </Text>
         <Text numberOfLines={2} style={[styles.description, { color: colors.onSurfaceVariant }]}>

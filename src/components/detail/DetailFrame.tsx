@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { EmptyState } from '@/components/EmptyState';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 
 export interface DetailFrameProps {
   loading: boolean;
@@ -24,8 +27,8 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, childr
   if (loading) return <View style={page} testID="detail-loading" />;
   if (!found) {
     return (
-      <View style={[page, styles.empty]}>
-        <Text style={{ color: colors.onBackground }}>{t(emptyText)}</Text>
+      <View style={page}>
+        <EmptyState text={t(emptyText)} />
       </View>
     );
   }
@@ -42,7 +45,5 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, childr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The end of the page scrolls clear of the tab bar's raised centre button.
-  content: { paddingBottom: 40 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  content: { paddingBottom: BELOW_LAST_ROW },
 });

@@ -18,6 +18,7 @@ import { useDetailContent } from '@/components/detail/useDetailContent';
 import { ScreenName } from '@/services/analytics';
 import { fetchRewardDetail } from '@/services/reward';
 import { formatDDMMYYYY } from '@/utils/format';
+import { firstParam } from '@/utils/routeParams';
 
 const BARCODE_MAX_WIDTH = 350;
 
@@ -45,7 +46,7 @@ function SerialBarcode({ serial }: { serial: string }) {
 
 /** "/reward/[id]": one active reward, used in the store by letting the cashier scan its barcode. */
 export default function RewardDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const { item: reward, loading, opacity } = useDetailContent(id, fetchRewardDetail, ScreenName.rewardDetails);
 
   return (

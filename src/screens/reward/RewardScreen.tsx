@@ -4,14 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyListText } from '@/components/EmptyListText';
+import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { ListCard } from '@/components/ListCard';
-import { usePullToRefresh, useReloadOnRefreshParam } from '@/components/listReload';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { TabStrip } from '@/components/TabStrip';
+import { useReloadOnRefreshParam } from '@/components/useReloadOnRefreshParam';
 import { ScreenName } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
-import { log } from '@/utils/log';
+import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
 
 import { splitRewards, statusOf, type RewardTab } from './rewardStatus';
 
@@ -43,23 +44,18 @@ function RewardCard({ reward }: { reward: Reward }) {
 
 /** "/reward": the member's rewards, active ones apart from the expired and used. */
 export default function RewardScreen() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const [lists, setLists] = useState<Record<RewardTab, Reward[]>>({ active: [], expired: [] });
   const activeList = useRef<FlatList<Reward>>(null);
   const expiredList = useRef<FlatList<Reward>>(null);
 
   // A failed load keeps the lists as they were; the API client has told the member.
-  const load = useCallback(async () => {
-    try {
-      setLists(splitRewards(await fetchRewardList()));
-    } catch (error) {
-      log.warn('⚠️ Rewards not loaded:', error);
-    }
-  }, []);
+  const load = useCallback(async () => setLists(splitRewards(await fetchRewardList())), []);
 
   useReloadOnRefreshParam(ScreenName.myRewards, () => {
     [activeList, expiredList].forEach((list) => list.current?.scrollToOffset({ offset: 0, animated: false }));
-    void load();
+    void runQuietly(load);
   });
   const { refreshing, onRefresh } = usePullToRefresh(load);
 
@@ -69,7 +65,7 @@ export default function RewardScreen() {
       data={lists[tab]}
       keyExtractor={(reward) => String(reward.rewardID)}
       renderItem={({ item }) => <RewardCard reward={item} />}
-      ListEmptyComponent={<EmptyListText textKey="message.no_rewards_at_the_moment" />}
+      ListEmptyComponent={<EmptyState text={t('message.no_rewards_at_the_moment')} />}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID={`reward-list-${tab}`}
@@ -86,6 +82,5 @@ export default function RewardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The last card scrolls clear of the tab bar's raised centre button.
-  list: { flexGrow: 1, paddingTop: 8, paddingBottom: 40 },
+  list: { flexGrow: 1, paddingTop: 8, paddingBottom: BELOW_LAST_ROW },
 });

@@ -17,6 +17,7 @@ import { useDetailContent } from '@/components/detail/useDetailContent';
 import { ScreenName } from '@/services/analytics';
 import { fetchVoucherDetail } from '@/services/content';
 import { formatDDMMYYYY } from '@/utils/format';
+import { firstParam } from '@/utils/routeParams';
 
 import { useVoucherRedemption } from './useVoucherRedemption';
 
@@ -39,7 +40,7 @@ function RedeemBar({ onPress }: { onPress: () => void }) {
 
 /** "/voucher/[id]": one e-voucher, and its redemption for points. */
 export default function VoucherDetailScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const { item: voucher, loading, opacity } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
   const confirmRedemption = useVoucherRedemption();
 

@@ -3,15 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyListText } from '@/components/EmptyListText';
+import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { ListCard } from '@/components/ListCard';
-import { usePullToRefresh, useReloadOnRefreshParam } from '@/components/listReload';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { TabStrip } from '@/components/TabStrip';
+import { useReloadOnRefreshParam } from '@/components/useReloadOnRefreshParam';
 import { loadVouchers } from '@/screens/home/homeLoaders';
 import { openVoucherDetail } from '@/screens/home/homeNavigation';
 import { ScreenName } from '@/services/analytics';
 import type { Voucher } from '@/storage/records';
+import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
 const TABS = [{ key: 'evoucher', titleKey: 'voucher.e_vouchers' }] as const;
 
@@ -46,7 +48,7 @@ export default function VoucherScreen() {
           testID={`voucher-${item.voucherID}`}
         />
       )}
-      ListEmptyComponent={<EmptyListText textKey="message.no_vouchers_at_the_moment" />}
+      ListEmptyComponent={<EmptyState text={t('message.no_vouchers_at_the_moment')} />}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="voucher-list"
@@ -63,6 +65,5 @@ export default function VoucherScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The last card scrolls clear of the tab bar's raised centre button.
-  list: { flexGrow: 1, paddingTop: 8, paddingBottom: 40 },
+  list: { flexGrow: 1, paddingTop: 8, paddingBottom: BELOW_LAST_ROW },
 });
