@@ -157,7 +157,7 @@ describe('drop-down kind', () => {
     expect(screen.queryByTestId('dropdown-close')).toBeNull();
     await press(screen.getByTestId('dropdown-reset'));
     expect(onChange).toHaveBeenCalledWith('');
-    expect(screen.getByText('Male')).toBeTruthy();
+    expect(await screen.findByText('Male')).toBeTruthy();
 
     await press(screen.getByTestId('dropdown-done'));
     await listIsClosed();
