@@ -28,3 +28,6 @@ jest.mock('@/platform/mapView/MarkerMap', () => require('@/platform/mapView/Mark
 
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));
+
+// The camera scanner: a stand-in whose permission and codes the tests set.
+jest.mock('@/platform/codeScanner/codeScanner', () => require('@/platform/codeScanner/codeScanner.testing'));

@@ -73,6 +73,12 @@ describe('texts', () => {
     expect(screen.getByTestId('dialog').findAll((node) => node.props.accessibilityRole === 'header')).toHaveLength(0);
   });
 
+  it.each(['common.ok', 'Code: $t(common.ok)'])('shows a verbatim message %s as given', (message) => {
+    renderDialog();
+    show({ message, verbatimMessage: true });
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('replaces the content of a dialog already open', () => {
     renderDialog();
     show({ title: 'First', message: 'one', buttons: [{ text: 'A' }] });

@@ -43,7 +43,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   };
 
   const value = useMemo(() => ({ showDialog, hideDialog }), [showDialog, hideDialog]);
-  const { title, message, buttons = [], disableOutsideTouchClose = false } = options;
+  const { title, message, verbatimMessage = false, buttons = [], disableOutsideTouchClose = false } = options;
 
   return (
     <DialogContext.Provider value={value}>
@@ -63,7 +63,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           ) : null}
           <Dialog.Content>
             <ScrollView style={styles.messageArea}>
-              <Text style={[styles.message, { color: options.messageColor ?? colors.onBackground }]}>{t(message)}</Text>
+              <Text style={[styles.message, { color: options.messageColor ?? colors.onBackground }]}>{verbatimMessage ? message : t(message)}</Text>
             </ScrollView>
           </Dialog.Content>
           {buttons.length > 0 ? (

@@ -16,6 +16,8 @@ export interface DialogButton {
 export interface DialogOptions {
   title?: string;
   message: string;
+  /** Shows `message` exactly as given, never as a key: for text from outside the app, such as a scanned code. */
+  verbatimMessage?: boolean;
   buttons?: DialogButton[];
   onDismiss?: () => void;
   disableOutsideTouchClose?: boolean;

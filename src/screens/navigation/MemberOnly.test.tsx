@@ -58,10 +58,10 @@ describe('member-only screens', () => {
   it('opens for a stored member at start, before anyone could take the member for a guest', async () => {
     saveMemberDetail({ ...MEMBER, loginToken: 'tok-1' });
 
-    const app = await openApp('/reward/5');
+    const app = await openApp('/stamp/5');
 
-    expect(app.getPathname()).toBe('/reward/5');
-    expect(visits()).toEqual([ScreenName.rewardDetails]);
+    expect(app.getPathname()).toBe('/stamp/5');
+    expect(visits()).toEqual([ScreenName.stampDetails]);
   });
 
   it('brings the guest, once signed in, to the screen asked for, with its parameters', async () => {

@@ -54,10 +54,9 @@ describe('page title', () => {
     expect(pageDocumentRecord.title()).toBe(title);
   });
 
-  it('may differ from the header title', () => {
-    renderApp('/scan');
-    expect(pageDocumentRecord.title()).toBe('Scan · Vuma');
-    expect(screen.getByText('scan')).toBeTruthy();
+  it('is given to a screen whose header has no title', () => {
+    renderApp('/locate');
+    expect(pageDocumentRecord.title()).toBe('Locate · Vuma');
   });
 
   it('follows the screen shown and the language', () => {

@@ -37,6 +37,11 @@ function stub(text: string) {
 const stubs = {
   '(tabs)/index': stub('home screen'),
   '(tabs)/locate/index': stub('store locator'),
+  '(tabs)/voucher/index': stub('voucher list'),
+  'voucher/[id]': stub('voucher detail'),
+  '(tabs)/reward/index': stub('reward list'),
+  '(tabs)/reward/[id]': stub('reward detail'),
+  '(tabs)/scan': stub('scanner'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import { useAuth } from '@/context/AuthContext';
+import i18n from '@/i18n';
 import { engagement } from '@/platform/engagement/engagement';
 import { emitEngagementEvent, resetEngagementStandIn } from '@/platform/engagement/engagementStandIn';
 import { EngagementEvent } from '@/platform/engagement/types';
@@ -100,6 +101,23 @@ describe('the /qr address', () => {
 
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('qr-dialog')).toBeNull();
+  });
+});
+
+describe('scanner header', () => {
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it.each([
+    ['en', 'Scan'],
+    ['ms', 'Imbas'],
+    ['zh', '扫描'],
+  ])('is titled in %s', async (language, title) => {
+    await act(() => i18n.changeLanguage(language));
+    renderTabs(MEMBER, '/scan');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('scan')).toBeNull();
   });
 });
 

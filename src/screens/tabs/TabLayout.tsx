@@ -26,9 +26,6 @@ const SECTION_ROUTES = ['catalogue', 'news', 'stamp', 'tier', 'voucher', 'reward
 const MEMBER_ONLY_ROUTES: ReadonlySet<string> = new Set(['qr', 'scan']);
 const guardMemberOnly = memberOnlyLayout(MEMBER_ONLY_ROUTES);
 
-// No language table defines this title, so the key itself shows.
-const SCAN_TITLE = 'scan';
-
 const logPress = (event: CleverTapEventName) => ({ tabPress: () => void logCleverTapEvent(event) });
 
 /** The bottom tab bar and every route that keeps it visible. */
@@ -121,7 +118,7 @@ export default function TabLayout() {
         {SECTION_ROUTES.map((name) => (
           <Tabs.Screen key={name} name={name} options={{ href: null }} />
         ))}
-        <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t('member.scan'), t(SCAN_TITLE)) }} />
+        <Tabs.Screen name="scan" options={{ href: null, ...tabHeader(t('member.scan'), t('member.scan')) }} />
         <Tabs.Screen name="deviceInfo" options={{ href: null, ...tabHeader(t('setting.deviceInfo')) }} />
       </Tabs>
       <QRDialog visible={qrDialogVisible} onDismiss={() => setQrDialogVisible(false)} />

@@ -76,6 +76,12 @@ describe('fetchVoucherDetail', () => {
     expect(saveVoucherDetail).toHaveBeenCalledWith(voucher);
   });
 
+  it('keeps an id from the address inside the detail path', async () => {
+    get.mockResolvedValue(answer({ responseCode: '00', responseData: { voucherID: 7 } }));
+    await fetchVoucherDetail('7/../../Member/MemberDetail');
+    expect(get).toHaveBeenCalledWith('/Voucher/VoucherDetail/7%2F..%2F..%2FMember%2FMemberDetail');
+  });
+
   it('serves the cached copy when the network is down', async () => {
     get.mockRejectedValue(networkDown);
     const cached = { voucherID: '7', listTitle: 'RM5 off' };

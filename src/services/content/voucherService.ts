@@ -50,7 +50,8 @@ export function fetchAndSaveVoucherList(): Promise<Voucher[]> {
 }
 
 async function fetchFreshVoucherDetail(voucherId: Id): Promise<Voucher> {
-  const body = await getChecked(`${endpoints.voucherDetail}/${voucherId}`, voucherDetailAnswer);
+  // The id comes from the address bar too; it names one voucher and never another path.
+  const body = await getChecked(`${endpoints.voucherDetail}/${encodeURIComponent(voucherId)}`, voucherDetailAnswer);
   const detail = body.responseCode === ResponseCode.success ? body.responseData : undefined;
   if (!detail) throw new Error(body.responseMessage || 'Failed to fetch voucher detail');
   saveVoucherDetail(detail);

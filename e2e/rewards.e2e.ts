@@ -1,0 +1,143 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  BitArray,
+  Code128Reader,
+  DecodeHintType,
+  HybridBinarizer,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, signInThroughScreens, test } from './harness';
+
+// The demo seed: the member holds about 2,000 points; water costs 150, the shopping voucher 5,000.
+const WATER = { id: 7, title: 'Free Mineral Water 1.5L', price: 150 };
+const SHOPPING_VOUCHER = { id: 8, title: 'RM50 Shopping Voucher', price: 5000 };
+
+/** The demo member, signed in: the one place these journeys depend on how sign-in happens. */
+async function signInAsDemoMember(page: Page) {
+  await openApp(page);
+  await signInThroughScreens(page);
+  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+}
+
+// Screens of other tabs stay in the page, hidden; only the one in front counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function openVoucherList(page: Page) {
+  await shown(page.getByText('Redeem Vouchers', { exact: true })).first().click();
+  await expect(page).toHaveURL(/\/voucher\?refresh=\d+/);
+}
+
+/** The point balance on the voucher list's member card. */
+async function shownPointBalance(page: Page): Promise<number> {
+  const label = page.getByTestId('voucher-screen').getByText('Points Balance', { exact: true });
+  const value = label.locator('xpath=following-sibling::*[1]');
+  return Number((await value.textContent())?.replace(/,/g, ''));
+}
+
+async function redeem(page: Page, voucher: { id: number; title: string }) {
+  await page.getByTestId(`voucher-${voucher.id}`).click();
+  await expect(page.getByTestId('detail-title')).toHaveText(voucher.title);
+  await page.getByTestId('redeem-now').click();
+  await expect(page.getByText('Redeem this voucher?')).toBeVisible();
+  await page.getByRole('button', { name: 'Redeem', exact: true }).click();
+}
+
+const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
+
+/** Reads the CODE128 barcode off a screenshot of it, as a till's scanner would. */
+async function readBarcode(barcode: Locator): Promise<string> {
+  const { width, height, data } = PNG.sync.read(await barcode.screenshot());
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < width * height; i++) {
+    luminance[i] = (data[4 * i] * 299 + data[4 * i + 1] * 587 + data[4 * i + 2] * 114) / 1000;
+  }
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)));
+  const row = Math.floor(height / 2);
+  const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]);
+  return new Code128Reader().decodeRow(row, bitmap.getBlackRow(row, new BitArray(width)), hints).getText();
+}
+
+test.describe('e-vouchers and rewards', () => {
+  test('a redeemed voucher costs its price and becomes an active reward with a scannable barcode', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await signInAsDemoMember(page);
+    await openVoucherList(page);
+    const before = await shownPointBalance(page);
+    expect(before).toBeGreaterThan(WATER.price);
+
+    await redeem(page, WATER);
+    await expect(page.getByText('Please head to your rewards section to use the voucher!')).toBeVisible();
+    await goBack(page);
+    await expect.poll(() => shownPointBalance(page)).toBe(before - WATER.price);
+
+    await goBack(page);
+    await shown(page.getByText('My Rewards', { exact: true })).click();
+    const newest = page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]').first();
+    await expect(newest).toContainText(WATER.title);
+    await expect(newest).toContainText('Use Voucher');
+    await newest.click();
+
+    await expect(page).toHaveURL(/\/reward\/\d+$/);
+    const serial = page.getByTestId('reward-serial');
+    await expect(serial).toHaveText(/^VM\d{12}$/);
+    await expect(page.getByText('Scan to use vouchers')).toBeVisible();
+    expect(await readBarcode(page.getByTestId('reward-barcode'))).toBe(await serial.textContent());
+  });
+
+  test('a voucher the balance cannot pay shows the backend’s refusal once and keeps the balance', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await signInAsDemoMember(page);
+    await openVoucherList(page);
+    const before = await shownPointBalance(page);
+    expect(before).toBeLessThan(SHOPPING_VOUCHER.price);
+
+    await redeem(page, SHOPPING_VOUCHER);
+    const refusal = `Insufficient points. This voucher needs ${SHOPPING_VOUCHER.price} points and your balance is ${before} points.`;
+    await expect(page.getByText(refusal)).toBeVisible();
+    await expect(shown(page.getByTestId('snackbar'))).toHaveCount(1);
+    await expect(page.getByText('Please head to your rewards section to use the voucher!')).toHaveCount(0);
+
+    await goBack(page);
+    expect(await shownPointBalance(page)).toBe(before);
+  });
+
+  test('used and expired rewards are listed apart and open nothing', async ({ page, backend: _backend }) => {
+    await signInAsDemoMember(page);
+    await shown(page.getByText('My Rewards', { exact: true })).click();
+    await page.getByTestId('tab-expired').click();
+
+    const used = page.getByTestId('reward-list-expired').getByText('RM5 Off Your Purchase');
+    await expect(used).toBeVisible();
+    await expect(page.getByTestId('reward-list-expired')).toContainText('Redeemed');
+    await used.click({ force: true });
+    await expect(page).toHaveURL(/\/reward\?refresh=\d+$/);
+  });
+});
+
+test.describe('scanner in the browser', () => {
+  test('a typed code goes through the scanner: one dialog, the next after OK', async ({ page, backend: _backend }) => {
+    await openApp(page, '/scan');
+    await expect(shown(page.getByText('Scan', { exact: true }))).toBeVisible();
+
+    await page.getByTestId('code-field').fill('https://norvale.test/promo?id=7');
+    await page.getByTestId('read-code').click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('Success');
+    await expect(dialog).toContainText('QR Code: https://norvale.test/promo?id=7');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Bar Code' }).click();
+    await page.getByTestId('code-field').fill('VM004211907733');
+    await page.getByTestId('code-field').press('Enter');
+    await expect(dialog).toContainText('Bar Code: VM004211907733');
+  });
+});

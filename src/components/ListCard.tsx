@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+export const LIST_CARD_PICTURE = 140;
+
+export interface ListCardProps {
+  picture?: string | null;
+  title?: string | null;
+  description?: string | null;
+  /** The link at the bottom right, shown in capitals. */
+  linkText: string;
+  /** Without it the card is drawn at half strength and takes no taps, its link too. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A row of a voucher or reward list: the picture on the left, the texts and a link on the right. */
+export function ListCard({ picture, title, description, linkText, onPress, testID }: ListCardProps) {
+  const { colors } = useTheme();
+  const active = onPress !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!active}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !active }}
+      style={[
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.outlineVariant },
+        !active && styles.inactive,
+      ]}
+      testID={testID}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={[styles.picture, { backgroundColor: colors.surfaceVariant }]} />
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
+          {title ?? ''}
+        </Text>
+        <Text numberOfLines={2} style={[styles.description, { color: colors.onSurfaceVariant }]}>
+          {description ?? ''}
+        </Text>
+        <Pressable onPress={onPress} disabled={!active} hitSlop={8} style={styles.link}>
+          <Text style={[styles.linkText, { color: active ? colors.primary : colors.onSurfaceDisabled }]}>
+            {linkText}
+          </Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: LIST_CARD_PICTURE,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  inactive: { opacity: 0.5 },
+  picture: { width: LIST_CARD_PICTURE, height: LIST_CARD_PICTURE },
+  texts: { flex: 1, padding: 12, gap: 4 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  description: { fontSize: 13 },
+  link: { marginTop: 'auto', alignSelf: 'flex-end' },
+  linkText: { fontSize: 14, fontWeight: 'bold', textTransform: 'uppercase' },
+});

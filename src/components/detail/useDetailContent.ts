@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import { useFadingRecord } from '@/components/useFadingRecord';
+import { CleverTapEvent, logCleverTapEvent, type ScreenNameText } from '@/services/analytics';
+import { runQuietly } from '@/utils/usePullToRefresh';
+
+/**
+ * The record a detail screen shows, loaded on opening and whenever `id` changes,
+ * fading in. A failed load leaves nothing held; the API client has told the member why.
+ */
+export function useDetailContent<T>(
+  id: string | undefined,
+  fetchDetail: (id: string) => Promise<T>,
+  screenName: ScreenNameText,
+) {
+  const { record, loading, opacity, load } = useFadingRecord<T>();
+
+  useEffect(() => {
+    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: screenName });
+    // The record of another id must not stay on screen when this one fails to load.
+    void runQuietly(() => load(async () => (id ? fetchDetail(id) : undefined), { clear: true }));
+  }, [id, fetchDetail, screenName, load]);
+
+  return { item: record, loading, opacity };
+}

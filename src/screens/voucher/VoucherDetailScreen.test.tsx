@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Image } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/context/AuthContext';
+import { DialogProvider } from '@/context/DialogContext';
+import { SnackbarProvider } from '@/context/SnackbarContext';
+import '@/i18n';
+import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
+import type { Voucher } from '@/storage/records';
+import { LightTheme } from '@/theme/themes';
+
+import VoucherDetailScreen from './VoucherDetailScreen';
+
+jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics/events'),
+  logCleverTapEvent: jest.fn(),
+}));
+jest.mock('@/services/content', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
+
+const fetchDetail = jest.mocked(fetchVoucherDetail);
+const redeem = jest.mocked(voucherRedeem);
+const updateMemberInquiryFromAPI = jest.fn();
+
+const VOUCHER: Voucher = {
+  voucherID: 7,
+  detailTitle: 'Free Mineral Water 1.5L',
+  detailDescription: 'One 1.5 litre bottle of mineral water.',
+  detailImage: 'https://img.test/7-detail.png',
+  startDate: '2025-03-05T04:00:00.000Z',
+  endDate: '2025-06-30T04:00:00.000Z',
+  tnC: '<ul><li>Valid for the house brand only.</li><li>Not exchangeable for cash &amp; credit.</li></ul>',
+};
+
+const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+const settle = () => act(async () => {});
+// Lets the toolkit's dialog and snackbar animations run.
+const afterAnimations = () => act(() => jest.advanceTimersByTime(600));
+
+async function openVoucher(voucher: Voucher | Error = VOUCHER, params: { id?: string } = { id: '7' }) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  if (voucher instanceof Error) fetchDetail.mockRejectedValue(voucher);
+  else fetchDetail.mockResolvedValue(voucher);
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <PaperProvider theme={LightTheme}>
+        <DialogProvider>
+          <SnackbarProvider>
+            <VoucherDetailScreen />
+          </SnackbarProvider>
+        </DialogProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  // Every picture is twice as wide as high.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured?.(1000, 500));
+  updateMemberInquiryFromAPI.mockResolvedValue(undefined);
+  jest.mocked(useAuth).mockReturnValue({ updateMemberInquiryFromAPI } as unknown as ReturnType<typeof useAuth>);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the voucher page', () => {
+  it('shows the title, description, validity, terms as text and the bottom button', async () => {
+    await openVoucher();
+
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: 'Voucher Details' });
+    expect(fetchDetail).toHaveBeenCalledWith('7');
+    for (const text of ['Free Mineral Water 1.5L', 'Description', 'One 1.5 litre bottle of mineral water.']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Active On')).toBeTruthy();
+    expect(screen.getByText('05-03-2025')).toBeTruthy();
+    expect(screen.getByText('30-06-2025')).toBeTruthy();
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+    expect(screen.getByText('Valid for the house brand only.')).toBeTruthy();
+    expect(screen.getByText('Not exchangeable for cash & credit.')).toBeTruthy();
+    expect(screen.getByTestId('redeem-now')).toHaveTextContent('Redeem Now');
+  });
+
+  it.each([
+    ['a start date but no end date', { endDate: undefined }],
+    ['an end date but no start date', { startDate: null }],
+    ['empty dates', { startDate: '', endDate: '' }],
+  ])('with %s shows no validity block', async (_case, dates) => {
+    await openVoucher({ ...VOUCHER, ...dates });
+    expect(screen.queryByText('Active On')).toBeNull();
+    expect(screen.queryByText('Valid Until')).toBeNull();
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+  });
+
+  it('leaves out the description block when there is no description', async () => {
+    await openVoucher({ ...VOUCHER, detailDescription: '' });
+    expect(screen.queryByText('Description')).toBeNull();
+  });
+
+  it.each([
+    ['the voucher cannot be loaded', new Error('Failed to load voucher detail'), { id: '7' }],
+    ['no id is given', VOUCHER, {}],
+  ])('shows the empty text and no button when %s', async (_case, voucher, params) => {
+    await openVoucher(voucher, params);
+    expect(screen.getByText('No vouchers at the moment')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-now')).toBeNull();
+  });
+});
+
+describe('redemption', () => {
+  async function confirm(button: 'Cancel' | 'Redeem') {
+    await openVoucher();
+    fireEvent.press(screen.getByTestId('redeem-now'));
+    afterAnimations();
+    expect(screen.getByText('Redeem this voucher?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+  }
+
+  const shownSnackbar = () => {
+    afterAnimations();
+    return screen.queryByTestId('snackbar') ? screen.getByTestId('snackbar') : null;
+  };
+
+  it('cancelling makes no call', async () => {
+    await confirm('Cancel');
+    await act(async () => jest.runAllTimers());
+    expect(redeem).not.toHaveBeenCalled();
+    expect(screen.queryByText('Redeem this voucher?')).toBeNull();
+  });
+
+  it('calls the backend once, on the next turn of the UI loop, with the voucher id', async () => {
+    redeem.mockResolvedValue({ responseCode: '00' });
+    await confirm('Redeem');
+    expect(redeem).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(redeem.mock.calls).toEqual([[7]]);
+  });
+
+  it('on success refreshes the member summary before the success snackbar', async () => {
+    redeem.mockResolvedValue({ responseCode: '00', responseData: null });
+    let summaryRefreshed: () => void = () => undefined;
+    updateMemberInquiryFromAPI.mockReturnValue(new Promise<void>((resolve) => (summaryRefreshed = resolve)));
+    await confirm('Redeem');
+    await act(async () => jest.advanceTimersByTime(0));
+
+    expect(updateMemberInquiryFromAPI).toHaveBeenCalledTimes(1);
+    expect(shownSnackbar()).toBeNull();
+
+    await act(async () => summaryRefreshed());
+    expect(shownSnackbar()).toHaveTextContent('MessagePlease head to your rewards section to use the voucher!', {
+      exact: false,
+    });
+    expect(screen.getByText('Free Mineral Water 1.5L')).toBeTruthy();
+  });
+
+  it('after a refusal adds nothing to the API client’s snackbar and leaves the summary as it is', async () => {
+    // The API client has shown the backend's message and rejects the call.
+    redeem.mockRejectedValue({ message: 'Insufficient points.', code: '01' });
+    await confirm('Redeem');
+    await act(async () => jest.runAllTimers());
+
+    expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('tells the member when an answer without a code comes through, without refreshing', async () => {
+    redeem.mockResolvedValue({ responseMessage: '' });
+    await confirm('Redeem');
+    await act(async () => jest.advanceTimersByTime(0));
+
+    expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
+    expect(shownSnackbar()).toHaveTextContent('An unexpected error occurred', { exact: false });
+  });
+});
