@@ -44,10 +44,10 @@ test.describe('offline start', () => {
     await controlled(page);
     await context.setOffline(true);
 
-    await openApp(page, '/voucher');
+    await openApp(page, '/locate');
 
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
-    await expect(page).toHaveTitle('Redeem Vouchers · Vuma');
+    await expect(page).toHaveTitle('Locate · Vuma');
   });
 
   // Without the exclusions the worker would answer these with the app's page.

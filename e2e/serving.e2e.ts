@@ -3,6 +3,9 @@ import type { ConsoleMessage, Response } from '@playwright/test';
 import { expect, openApp, signInThroughScreens, test } from './harness';
 
 test.describe('serving the web build', () => {
+  // The store locator asks for the position; shared here so that its explanation does not cover the tabs.
+  test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
   test('a short journey runs under the content security policy without a violation', async ({
     page,
     backend: _backend,
