@@ -70,7 +70,11 @@ export default function NewsCatalogueScreen() {
         numColumns={2}
         keyExtractor={(item) => String(item.newsID)}
         renderItem={({ item }) => (
-          <CatalogueCard item={item} width={cardWidth} onPress={() => handleNewsPress(item, id ?? '', Boolean(memberDetail))} />
+          <CatalogueCard
+            item={item}
+            width={cardWidth}
+            onPress={() => handleNewsPress(item, id ?? '', Boolean(memberDetail))}
+          />
         )}
       />
     </>
