@@ -32,16 +32,25 @@ interface Sample {
   title?: string | null;
   category?: string;
 }
-const raw = (id: string, { date = '2025-03-10', isRead = false, title = `Title ${id}`, category }: Sample = {}) =>
-  ({
-    _id: id,
-    date: at(date),
-    isRead,
-    msg: {
-      content: [{ ...(title === null ? {} : { title: { text: title } }), message: { text: `Text of ${id}` } }],
-      custom_kv: category ? [{ key: 'notification_category', value: { text: category, replacements: category } }] : [],
-    },
-  }) as RawInboxMessage & { msg: { content: InboxContentBlock[] } };
+/** An inbox message as the SDK hands it over; its picture, when wanted, goes in `media`. */
+const raw = (
+  id: string,
+  {
+    date = '2025-03-10',
+    isRead = false,
+    title = `Title ${id}`,
+    category,
+    media,
+  }: Sample & Pick<InboxContentBlock, 'media'> = {},
+): RawInboxMessage => ({
+  _id: id,
+  date: at(date),
+  isRead,
+  msg: {
+    content: [{ ...(title === null ? {} : { title: { text: title } }), message: { text: `Text of ${id}` }, media }],
+    custom_kv: category ? [{ key: 'notification_category', value: { text: category, replacements: category } }] : [],
+  },
+});
 
 /** Lets the timers and the inbox's answers behind them run. */
 const wait = (ms = 20) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -256,9 +265,7 @@ describe('NotificationDetail', () => {
   }
 
   it('shows the message in full without marking it read', async () => {
-    const pictured = raw('a');
-    pictured.msg.content[0] = { ...pictured.msg.content[0], media: { url: 'https://img.test/a.png' } };
-    await openDetail([pictured], 'a');
+    await openDetail([raw('a', { media: { url: 'https://img.test/a.png' } })], 'a');
 
     expect(screen.getByText('Title a')).toBeTruthy();
     expect(screen.getByText('10-03-2025 | 10:00 AM')).toBeTruthy();
