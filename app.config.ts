@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     API_KEY_ANDROID: env.API_KEY_ANDROID ?? '',
     APP_ENV: env.APP_ENV ?? 'development',
     WEB_BASE_URL: env.WEB_BASE_URL ?? '',
+    DEMO_BACKEND: env.DEMO_BACKEND === '1',
   },
 };
 

@@ -17,5 +17,6 @@ spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     API_URL: `http://${apiHost}:${port}/api`,
     API_KEY_ANDROID: apiKey,
     WEB_BASE_URL: `http://${apiHost}:${port}`,
+    DEMO_BACKEND: '1',
   },
 });

@@ -47,6 +47,7 @@ export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? '
       API_KEY_ANDROID: apiKey,
       WEB_BASE_URL: origin,
       APP_ENV: appEnv,
+      DEMO_BACKEND: '1',
     },
   });
   // Loaded here: on a fresh clone this module runs before the packages are installed.

@@ -9,6 +9,8 @@ export interface AppConfig {
   APP_ENV: string;
   /** Base address of the programme web site (terms, privacy, FAQ pages). */
   WEB_BASE_URL: string;
+  /** Built to run against the local demo backend (demo, browser-test and `npm start` builds). */
+  DEMO_BACKEND: boolean;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
@@ -18,4 +20,5 @@ export const config: AppConfig = {
   API_KEY_ANDROID: extra.API_KEY_ANDROID ?? '',
   APP_ENV: extra.APP_ENV ?? 'development',
   WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
+  DEMO_BACKEND: extra.DEMO_BACKEND === true,
 };

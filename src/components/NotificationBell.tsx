@@ -42,7 +42,7 @@ export function NotificationBell() {
         testID="notification-bell"
       />
       {badge !== null && (
-        <Badge size={18} style={styles.badge}>
+        <Badge size={18} style={styles.badge} testID="notification-badge">
           {badge}
         </Badge>
       )}

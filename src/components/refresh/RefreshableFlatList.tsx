@@ -1,11 +1,7 @@
-import { createElement, isValidElement, type Ref } from 'react';
+import type { Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
-import { listRefresh, type ListRefreshProps } from './listRefresh';
-
-type Header = FlatListProps<unknown>['ListHeaderComponent'];
-
-const renderHeader = (Header: Header) => (isValidElement(Header) || !Header ? Header : createElement(Header));
+import { headerWithTopOfList, listRefresh, type ListRefreshProps } from './listRefresh';
 
 /** A FlatList that refreshes the same way on every platform (see `listRefresh`); the refresh row comes before its header. */
 export function RefreshableFlatList<Item>({
@@ -19,16 +15,7 @@ export function RefreshableFlatList<Item>({
     <FlatList
       {...props}
       refreshControl={refreshControl}
-      ListHeaderComponent={
-        topOfList ? (
-          <>
-            {topOfList}
-            {renderHeader(ListHeaderComponent)}
-          </>
-        ) : (
-          ListHeaderComponent
-        )
-      }
+      ListHeaderComponent={headerWithTopOfList(topOfList, ListHeaderComponent)}
     />
   );
 }

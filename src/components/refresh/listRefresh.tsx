@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, type ScrollViewProps } from 'react-native';
+import { createElement, isValidElement, type ReactNode } from 'react';
+import { type FlatListProps, RefreshControl, type ScrollViewProps } from 'react-native';
 
 import { refreshGesture } from '@/platform/refreshGesture/refreshGesture';
 
@@ -23,4 +23,19 @@ export function listRefresh({ refreshing, onRefresh }: ListRefreshProps): ListRe
     return { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />, topOfList: null };
   }
   return { refreshControl: undefined, topOfList: <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> };
+}
+
+type ListHeader = FlatListProps<unknown>['ListHeaderComponent'];
+
+const renderHeader = (Header: ListHeader) => (isValidElement(Header) || !Header ? Header : createElement(Header));
+
+/** A virtualised list's header with the refresh row, where there is one, before it. */
+export function headerWithTopOfList(topOfList: ReactNode, Header: ListHeader): ListHeader {
+  if (!topOfList) return Header;
+  return (
+    <>
+      {topOfList}
+      {renderHeader(Header)}
+    </>
+  );
 }

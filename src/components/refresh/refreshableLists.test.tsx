@@ -7,6 +7,7 @@ import i18n from '@/i18n';
 import type { ListRefreshProps } from './listRefresh';
 import { RefreshableFlatList } from './RefreshableFlatList';
 import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableSectionList } from './RefreshableSectionList';
 
 // The refresh icon draws at once instead of after its font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -33,6 +34,18 @@ const lists: [string, (props: ListRefreshProps) => ReactElement][] = [
         testID="list"
         {...props}
         data={['row']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListHeaderComponent={ListHeader}
+      />
+    ),
+  ],
+  [
+    'section list',
+    (props) => (
+      <RefreshableSectionList
+        testID="list"
+        {...props}
+        sections={[{ title: 'section', data: ['row'] }]}
         renderItem={({ item }) => <Text>{item}</Text>}
         ListHeaderComponent={ListHeader}
       />

@@ -6,5 +6,5 @@ import type { EngagementSdk } from './types';
 // The SDK has no browser build; the web export keeps what it is given in memory.
 export const engagement = standIn satisfies EngagementSdk;
 
-// Outside production the app talks to the demo backend; give its inbox something to show.
-if (config.APP_ENV !== 'production') seedSampleInbox();
+// Builds for the demo backend have no engagement service behind them; give their inbox something to show.
+if (config.DEMO_BACKEND) seedSampleInbox();

@@ -1,10 +1,10 @@
 import { type ReactElement, type Ref, useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { type SectionList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { BELOW_LAST_ROW } from '@/components/listLayout';
-import { listRefresh } from '@/components/refresh/listRefresh';
+import { RefreshableSectionList } from '@/components/refresh/RefreshableSectionList';
 import { formatMMMYYYY, groupByMonth } from '@/utils/format';
 
 export interface MonthSectionListProps<T extends object> {
@@ -37,10 +37,9 @@ export function MonthSectionList<T extends object>({
 }: MonthSectionListProps<T>) {
   const { colors } = useTheme();
   const sections = useMemo(() => groupByMonth(items, dateField), [items, dateField]);
-  const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
 
   return (
-    <SectionList
+    <RefreshableSectionList
       ref={ref}
       testID={testID}
       sections={sections}
@@ -53,15 +52,11 @@ export function MonthSectionList<T extends object>({
         </View>
       )}
       ItemSeparatorComponent={Divider}
-      ListHeaderComponent={
-        <>
-          {topOfList}
-          {header}
-        </>
-      }
+      ListHeaderComponent={header}
       ListEmptyComponent={<EmptyState text={emptyText} />}
       contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { EngagementSdk, RawInboxMessage } from '@/platform/engagement/types';
+import { EngagementEvent, type EngagementSdk, type RawInboxMessage } from '@/platform/engagement/types';
 
 jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
 
@@ -59,6 +59,19 @@ describe('CleverTapInboxService start-up', () => {
       '📬 Unread inbox messages: 2',
       '🔄 Sync unread inbox count:',
     ]);
+  });
+
+  it('hears an SDK that reports the inbox ready before its initialise call returns', async () => {
+    const { service, sdk, standIn, published } = await load();
+    jest
+      .spyOn(sdk, 'initializeInbox')
+      .mockImplementation(() => standIn.emitEngagementEvent(EngagementEvent.inboxDidInitialize));
+
+    service.initialize();
+    await flush();
+
+    expect(service.isInitialized()).toBe(true);
+    expect(published).toEqual([2]);
   });
 
   it('publishes again whenever the SDK delivers new messages', async () => {

@@ -18,12 +18,13 @@ const updates = createEventChannel<{ update: undefined }>((_event, error) =>
 
 function initialize(): void {
   try {
-    engagement.initializeInbox();
+    // Listening before asking: an SDK that reports the inbox ready at once must still be heard.
     engagement.addListener(EngagementEvent.inboxDidInitialize, () => {
       inboxInitialized = true;
       void syncUnread();
     });
     engagement.addListener(EngagementEvent.inboxMessagesDidUpdate, () => void syncUnread());
+    engagement.initializeInbox();
     log.info('✅ CleverTap Inbox Service initialized');
   } catch (error) {
     log.error('❌ Failed to initialize CleverTap Inbox:', error);

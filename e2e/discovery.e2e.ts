@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, signInThroughScreens, test } from './harness';
+
+// Answers are changed on their way to the page; a service worker would hide them from the route.
+test.use({ serviceWorkers: 'block' });
+
+/** Opens home as the signed-in demo member. */
+async function openAsMember(page: Page) {
+  await openApp(page);
+  await signInThroughScreens(page);
+  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+}
+
+const INJECTED =
+  '<script>window.injectedRan = true</script><img src="x" onerror="window.injectedRan = true"><p>Terms apply.</p>';
+
+test.describe('news', () => {
+  test('a member opens a news category and one of its articles, its HTML drawn and nothing in it run', async ({
+    page,
+    backend: _backend,
+  }) => {
+    // The article comes from the demo backend, with something active added to its HTML.
+    await page.route('**/api/News/NewsDetail/2', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      body.responseData.detailDescription += INJECTED;
+      await route.fulfill({ response, json: body });
+    });
+    await openAsMember(page);
+
+    const promotions = page.getByText('Promotions', { exact: true });
+    await promotions.scrollIntoViewIfNeeded();
+    await promotions.locator('xpath=..').getByTestId('view-all-link').click();
+
+    await expect(page).toHaveURL(/\/catalogue\?id=3&refresh=\d+$/);
+    await expect(page).toHaveTitle('Promotions · Vuma');
+    const catalogue = page.getByTestId('news-catalogue');
+    await expect(catalogue.getByText('Any 2 drinks for RM6')).toBeVisible();
+    await expect(catalogue.getByText('Ice cream happy hour')).toBeVisible();
+
+    await catalogue.getByText('Double points weekend').click();
+
+    await expect(page).toHaveURL(/\/news\?id=2&newsTagID=3&refresh=\d+$/);
+    const article = page.getByTestId('news-detail');
+    await expect(article.getByText('Double points weekend')).toBeVisible();
+    const bold = article.getByText('double Vuma Points');
+    await expect(bold).toBeVisible();
+    expect(await bold.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('700');
+    await expect(article.getByText('Terms apply.')).toBeVisible();
+    await expect(article.getByText(/<p>|injectedRan/)).toHaveCount(0);
+    expect(await page.locator('script', { hasText: 'injectedRan' }).count()).toBe(0);
+    expect(await page.evaluate(() => (globalThis as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
+  });
+});
+
+test.describe('notification inbox', () => {
+  const bellBadge = (page: Page) => page.getByTestId('notification-badge');
+
+  test('a member opens the inbox from the bell, reads an unread message and the bell counts one fewer', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openAsMember(page);
+    await expect(bellBadge(page)).toHaveText('2');
+
+    await page.getByTestId('notification-bell').click();
+
+    await expect(page).toHaveURL(/\/notification\?refresh=\d+$/);
+    const all = page.getByTestId('inbox-list-all');
+    await expect(all.getByTestId('inbox-message-sample-new-store')).toBeVisible();
+    await page.getByRole('tab', { name: "Member's Exclusive" }).click();
+    const exclusive = page.getByTestId('inbox-list-exclusive');
+    await expect(exclusive.getByTestId('inbox-message-sample-new-store')).toHaveCount(0);
+    const unread = exclusive.getByTestId('inbox-message-sample-double-points');
+    await expect(unread.getByTestId('unread-dot')).toBeVisible();
+
+    await unread.click();
+
+    await expect(page).toHaveURL(/\/notification\/sample-double-points$/);
+    await expect(
+      page.getByTestId('notification-detail').getByText(/every purchase at Norvale earns twice/),
+    ).toBeVisible();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await expect(unread.getByTestId('read-dot')).toBeAttached();
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+
+    await expect(page).toHaveURL(/\/$/);
+    await expect(bellBadge(page)).toHaveText('1');
+  });
+});
