@@ -1,0 +1,1 @@
+export { ATTManager, logTrackingConsent, type TrackingStatus } from './ATTManager';
