@@ -1,4 +1,21 @@
-import * as CleverTap from 'clevertap-react-native';
+import {
+  addListener,
+  deleteInboxMessageForId,
+  getAllInboxMessages,
+  getInboxMessageCount,
+  getInboxMessageForId,
+  getInboxMessageUnreadCount,
+  initializeInbox,
+  markReadInboxMessageForId,
+  onUserLogin,
+  pushInboxNotificationClickedEventForId,
+  pushInboxNotificationViewedEventForId,
+  recordEvent,
+  setDebugLevel,
+  setFCMPushToken,
+  setLocation,
+  showInbox,
+} from 'clevertap-react-native';
 
 import { createEventChannel } from '@/utils/eventChannel';
 import { log } from '@/utils/log';
@@ -22,30 +39,30 @@ const forwardedEvents = new Set<EngagementEventName>();
 
 function forward(event: EngagementEventName): void {
   if (forwardedEvents.has(event)) return;
-  CleverTap.addListener(event, (payload: unknown) => listeners.emit(event, payload));
+  addListener(event, (payload: unknown) => listeners.emit(event, payload));
   forwardedEvents.add(event);
 }
 
 /** The engagement SDK on Android. */
 export const cleverTapEngagement = {
-  setDebugLevel: (level) => CleverTap.setDebugLevel(level),
-  recordEvent: (name, props) => CleverTap.recordEvent(name, props),
-  onUserLogin: (profile) => CleverTap.onUserLogin(profile),
-  setLocation: (latitude, longitude) => CleverTap.setLocation(latitude, longitude),
-  setPushToken: (token) => CleverTap.setFCMPushToken(token),
+  setDebugLevel: (level) => setDebugLevel(level),
+  recordEvent: (name, props) => recordEvent(name, props),
+  onUserLogin: (profile) => onUserLogin(profile),
+  setLocation: (latitude, longitude) => setLocation(latitude, longitude),
+  setPushToken: (token) => setFCMPushToken(token),
   addListener: (event, listener) => {
     forward(event);
     return listeners.on(event, listener);
   },
 
-  initializeInbox: () => CleverTap.initializeInbox(),
-  getAllInboxMessages: () => answer((callback) => CleverTap.getAllInboxMessages(callback)),
-  getInboxMessageForId: (id) => answer((callback) => CleverTap.getInboxMessageForId(id, callback)),
-  getInboxMessageUnreadCount: () => answer((callback) => CleverTap.getInboxMessageUnreadCount(callback)),
-  getInboxMessageCount: () => answer((callback) => CleverTap.getInboxMessageCount(callback)),
-  markReadInboxMessageForId: async (id) => CleverTap.markReadInboxMessageForId(id),
-  deleteInboxMessageForId: async (id) => CleverTap.deleteInboxMessageForId(id),
-  showInbox: (options) => CleverTap.showInbox(options),
-  pushInboxNotificationViewedEvent: (id) => CleverTap.pushInboxNotificationViewedEventForId(id),
-  pushInboxNotificationClickedEvent: (id) => CleverTap.pushInboxNotificationClickedEventForId(id),
+  initializeInbox: () => initializeInbox(),
+  getAllInboxMessages: () => answer((callback) => getAllInboxMessages(callback)),
+  getInboxMessageForId: (id) => answer((callback) => getInboxMessageForId(id, callback)),
+  getInboxMessageUnreadCount: () => answer((callback) => getInboxMessageUnreadCount(callback)),
+  getInboxMessageCount: () => answer((callback) => getInboxMessageCount(callback)),
+  markReadInboxMessageForId: async (id) => markReadInboxMessageForId(id),
+  deleteInboxMessageForId: async (id) => deleteInboxMessageForId(id),
+  showInbox: (options) => showInbox(options),
+  pushInboxNotificationViewedEvent: (id) => pushInboxNotificationViewedEventForId(id),
+  pushInboxNotificationClickedEvent: (id) => pushInboxNotificationClickedEventForId(id),
 } satisfies EngagementSdk;

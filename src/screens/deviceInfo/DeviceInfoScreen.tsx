@@ -38,11 +38,11 @@ export default function DeviceInfoScreen() {
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
       {buildDeviceInfoGroups(gathered.facts, gathered.position, t).map((group) => (
-        <Card key={group.title} mode="outlined">
+        <Card key={group.id} mode="outlined" testID={`device-info-${group.id}`}>
           <Card.Title title={group.title} titleVariant="titleMedium" />
           <Card.Content>
             {group.rows.map((row) => (
-              <View key={row.label} style={styles.row}>
+              <View key={row.field} style={styles.row} testID="device-info-row">
                 <Text variant="bodyMedium" style={styles.label}>
                   {row.label}
                 </Text>

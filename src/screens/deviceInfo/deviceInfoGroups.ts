@@ -2,11 +2,14 @@ import type { DeviceFacts } from '@/platform/deviceFacts/types';
 import type { Coordinates } from '@/platform/location/types';
 
 export interface InfoRow {
+  field: string;
   label: string;
   value: string;
 }
 
 export interface InfoGroup {
+  /** The title's key under `setting.`. */
+  id: 'deviceInfo' | 'appInfo' | 'location';
   title: string;
   rows: InfoRow[];
 }
@@ -40,15 +43,16 @@ const APP_FIELDS = [
  */
 export function buildDeviceInfoGroups(facts: DeviceFacts, position: Coordinates | null, t: Translate): InfoGroup[] {
   const row = (field: string, value: string | number | null): InfoRow => ({
+    field,
     label: t(`setting.${field}`),
     value: value === null || value === '' ? t('setting.unknown') : String(value),
   });
   const coordinate = (field: keyof Coordinates): InfoRow =>
-    position ? row(field, position[field]) : { label: t(`setting.${field}`), value: t('setting.permission_denied') };
+    position ? row(field, position[field]) : { ...row(field, null), value: t('setting.permission_denied') };
 
   return [
-    { title: t('setting.deviceInfo'), rows: DEVICE_FIELDS.map((field) => row(field, facts[field])) },
-    { title: t('setting.appInfo'), rows: APP_FIELDS.map((field) => row(field, facts[field])) },
-    { title: t('setting.location'), rows: [coordinate('latitude'), coordinate('longitude')] },
+    { id: 'deviceInfo', title: t('setting.deviceInfo'), rows: DEVICE_FIELDS.map((field) => row(field, facts[field])) },
+    { id: 'appInfo', title: t('setting.appInfo'), rows: APP_FIELDS.map((field) => row(field, facts[field])) },
+    { id: 'location', title: t('setting.location'), rows: [coordinate('latitude'), coordinate('longitude')] },
   ];
 }

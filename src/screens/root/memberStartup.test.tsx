@@ -46,6 +46,11 @@ function startRun(state: Parameters<typeof setPushMessagingState>[0] = {}) {
   mockRunService = createPushNotificationService();
 }
 
+/** The root's start-up for a member whose login token starts as `token`; `rerender` changes it. */
+function mountStartup(token: string | null) {
+  return renderHook((props: { token: string | null }) => useMemberStartup(props.token), { initialProps: { token } });
+}
+
 beforeEach(() => {
   resetEngagementStandIn();
   resetPushMessagingStandIn();
@@ -65,9 +70,7 @@ const whenIdle = () => jest.advanceTimersByTimeAsync(1);
 describe('useMemberStartup', () => {
   it('sends the device details with the push token once a member signs in, and nothing for a guest', async () => {
     startRun();
-    const { rerender } = renderHook(({ token }) => useMemberStartup(token), {
-      initialProps: { token: null as string | null },
-    });
+    const { rerender } = mountStartup(null);
     await whenIdle();
     expect(pushMessagingRecord.tokenRequests).toBe(0);
 
@@ -93,9 +96,7 @@ describe('useMemberStartup', () => {
 
   it('tells the backend about every member signed in during the run, while the push service starts once', async () => {
     startRun();
-    const { rerender } = renderHook(({ token }) => useMemberStartup(token), {
-      initialProps: { token: 'login-a' as string | null },
-    });
+    const { rerender } = mountStartup('login-a');
     await whenIdle();
     rerender({ token: null });
     await whenIdle();
@@ -109,9 +110,7 @@ describe('useMemberStartup', () => {
 
   it('hands a later member the refreshed token', async () => {
     startRun();
-    const { rerender } = renderHook(({ token }) => useMemberStartup(token), {
-      initialProps: { token: 'login-a' },
-    });
+    const { rerender } = mountStartup('login-a');
     await whenIdle();
 
     deliverPush.tokenRefresh('fcm-token-refreshed');
@@ -121,13 +120,13 @@ describe('useMemberStartup', () => {
     expect(sentDeviceInfo.mock.calls[1][0]).toMatchObject({ mobileToken: 'fcm-token-refreshed' });
   });
 
-  type Hook = { rerender: (props: { token: string }) => void; unmount: () => void };
+  type Hook = ReturnType<typeof mountStartup>;
   it.each<[string, (hook: Hook) => void, number]>([
     ['the login token changes again', (hook) => hook.rerender({ token: 'login-b' }), 1],
     ['the root goes away', (hook) => hook.unmount(), 0],
   ])('skips the deferred work when %s before it starts', async (_case, interrupt, runsLeft) => {
     startRun();
-    const hook = renderHook(({ token }) => useMemberStartup(token), { initialProps: { token: 'login-a' } });
+    const hook = mountStartup('login-a');
 
     interrupt(hook);
     await whenIdle();
@@ -148,9 +147,7 @@ describe('useMemberStartup', () => {
 
   it('asks for tracking consent for each member, which Android never gives', async () => {
     startRun();
-    const { rerender } = renderHook(({ token }) => useMemberStartup(token), {
-      initialProps: { token: null as string | null },
-    });
+    const { rerender } = mountStartup(null);
     rerender({ token: 'login-a' });
     await whenIdle();
 

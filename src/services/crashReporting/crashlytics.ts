@@ -45,7 +45,11 @@ export function logCrashlyticsEvent(name: string, properties?: Record<string, un
   }
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// Errors and the API client's failure records carry a message; anything else is written as text.
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
 
 /** Reports a non-fatal error, its message led by "[context] " when a context is given. */
 export function recordCrashlyticsError(error: unknown, context?: string): void {
