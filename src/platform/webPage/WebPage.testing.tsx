@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { WebPageProps } from './types';
@@ -16,10 +16,10 @@ export const webPageRecord = {
 
 /** Stand-in for tests: shows the address as text and records each page it is opened with. */
 export function WebPage(props: WebPageProps) {
-  // Once per mount: a page opened anew is a new entry.
+  // The props it was opened with, once per mount: a page opened anew is a new entry.
+  const [openedWith] = useState(props);
   useEffect(() => {
-    opened.push(props);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    opened.push(openedWith);
+  }, [openedWith]);
   return <Text testID="web-page">{props.url}</Text>;
 }

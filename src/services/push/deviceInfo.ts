@@ -1,3 +1,4 @@
+import { getNativeAppVersion } from '@/platform/deviceFacts/appVersion';
 import { deviceFacts } from '@/platform/deviceFacts/deviceFacts';
 import type { DeviceInfo } from '@/services/member/types';
 
@@ -10,7 +11,7 @@ export function buildDeviceInfo(mobileToken: string): DeviceInfo {
     platformVersion: facts.osVersion ?? '',
     manufacturer: facts.manufacturer ?? '',
     model: facts.modelName ?? '',
-    appVersion: facts.nativeApplicationVersion ?? '',
+    appVersion: getNativeAppVersion() ?? '',
     deviceName: facts.deviceName ?? '',
   };
 }
