@@ -1,1 +1,1 @@
-export { ATTManager, logTrackingConsent, type TrackingStatus } from './ATTManager';
+export { ATTManager, logTrackingConsent } from './ATTManager';
