@@ -37,7 +37,7 @@ module.exports = defineConfig([
   ]),
   {
     // Build, test and tooling scripts run on Node.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts', 'jest.*.js'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js', '*.config.ts', 'jest.*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -26,6 +26,14 @@ jest.mock('@/platform/screenBrightness/screenBrightness', () =>
 jest.mock('@/platform/location/location', () => require('@/platform/location/location.testing'));
 jest.mock('@/platform/mapView/MarkerMap', () => require('@/platform/mapView/MarkerMap.testing'));
 
+// The engagement, push messaging and crash-reporting SDKs, the device's facts and
+// the in-app web page: stand-ins that record what they are handed.
+jest.mock('@/platform/engagement/engagement', () => require('@/platform/engagement/engagementStandIn'));
+jest.mock('@/platform/pushMessaging/pushMessaging', () => require('@/platform/pushMessaging/pushMessaging.testing'));
+jest.mock('@/platform/crashReporter/crashReporter', () => require('@/platform/crashReporter/crashReporter.testing'));
+jest.mock('@/platform/deviceFacts/deviceFacts', () => require('@/platform/deviceFacts/deviceFacts.testing'));
+jest.mock('@/platform/webPage/WebPage', () => require('@/platform/webPage/WebPage.testing'));
+
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));
 

@@ -5,7 +5,7 @@ export interface AppConfig {
   API_URL: string;
   /** Key sent as X-API-Key on every backend request. */
   API_KEY_ANDROID: string;
-  /** Build environment: "development" or "production". */
+  /** Build environment: "development" or "production"; empty when the build did not set it. */
   APP_ENV: string;
   /** Base address of the programme web site (terms, privacy, FAQ pages). */
   WEB_BASE_URL: string;
@@ -18,7 +18,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
 export const config: AppConfig = {
   API_URL: extra.API_URL ?? '',
   API_KEY_ANDROID: extra.API_KEY_ANDROID ?? '',
-  APP_ENV: extra.APP_ENV ?? 'development',
+  APP_ENV: extra.APP_ENV ?? '',
   WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
   DEMO_BACKEND: extra.DEMO_BACKEND === true,
 };

@@ -70,6 +70,12 @@ export function redact(value: unknown): unknown {
   return scrub(value, isProduction(), new WeakSet());
 }
 
+/** An error as text with `secret` cut out: an SDK error may quote the token it refused. */
+export function describeWithout(error: unknown, secret: string): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split(secret).join(REDACTED);
+}
+
 const listeners = new Set<LogListener>();
 const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 

@@ -1,12 +1,21 @@
 import type { DeviceFacts, DeviceFactsSource } from './types';
 
 const noFacts: DeviceFacts = {
-  modelName: null,
-  manufacturer: null,
+  platformOS: 'android',
+  platformVersion: null,
+  brand: null,
   deviceName: null,
+  deviceYearClass: null,
+  manufacturer: null,
+  modelId: null,
+  modelName: null,
   osName: null,
   osVersion: null,
+  platformApiLevel: null,
+  applicationId: null,
+  applicationName: null,
   nativeApplicationVersion: null,
+  nativeBuildVersion: null,
   configuredAppVersion: null,
 };
 

@@ -1,27 +1,27 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceFacts, DeviceFactsSource } from './types';
-
-function androidFacts(): Pick<DeviceFacts, 'modelName' | 'manufacturer' | 'osName' | 'osVersion'> {
-  if (Platform.OS !== 'android') {
-    return { modelName: null, manufacturer: null, osName: Platform.OS, osVersion: String(Platform.Version) };
-  }
-  const { Model, Manufacturer, Release } = Platform.constants;
-  return {
-    modelName: Model || null,
-    manufacturer: Manufacturer || null,
-    osName: 'Android',
-    osVersion: Release || null,
-  };
-}
+import type { DeviceFactsSource } from './types';
 
 export const deviceFacts = {
   getDeviceFacts: () => ({
-    ...androidFacts(),
-    deviceName: Constants.deviceName || null,
-    // Reading the installed app's own version needs expo-application, which the app does not ship yet.
-    nativeApplicationVersion: null,
+    platformOS: Platform.OS,
+    platformVersion: String(Platform.Version),
+    brand: Device.brand,
+    deviceName: Device.deviceName,
+    deviceYearClass: Device.deviceYearClass,
+    manufacturer: Device.manufacturer,
+    modelId: Device.modelId ? String(Device.modelId) : null,
+    modelName: Device.modelName,
+    osName: Device.osName,
+    osVersion: Device.osVersion,
+    platformApiLevel: Device.platformApiLevel,
+    applicationId: Application.applicationId,
+    applicationName: Application.applicationName,
+    nativeApplicationVersion: Application.nativeApplicationVersion,
+    nativeBuildVersion: Application.nativeBuildVersion,
     configuredAppVersion: Constants.expoConfig?.version || null,
   }),
 } satisfies DeviceFactsSource;

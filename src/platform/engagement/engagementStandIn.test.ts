@@ -80,20 +80,16 @@ describe('engagement stand-in inbox', () => {
 });
 
 describe('engagement stand-in listeners', () => {
-  it('removes every listener of one event kind and no other', () => {
+  it('removes only the listener whose remover is called', () => {
     const clickedA = jest.fn();
     const clickedB = jest.fn();
-    const shown = jest.fn();
-    engagement.addListener(EngagementEvent.pushNotificationClicked, clickedA);
+    const removeA = engagement.addListener(EngagementEvent.pushNotificationClicked, clickedA);
     engagement.addListener(EngagementEvent.pushNotificationClicked, clickedB);
-    engagement.addListener(EngagementEvent.inAppNotificationShowed, shown);
 
-    engagement.removeListeners(EngagementEvent.pushNotificationClicked);
+    removeA();
     emitEngagementEvent(EngagementEvent.pushNotificationClicked, { id: 1 });
-    emitEngagementEvent(EngagementEvent.inAppNotificationShowed, { id: 2 });
 
     expect(clickedA).not.toHaveBeenCalled();
-    expect(clickedB).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith({ id: 2 });
+    expect(clickedB).toHaveBeenCalledWith({ id: 1 });
   });
 });

@@ -103,12 +103,7 @@ export const engagement = {
     engagementRecord.pushToken = token;
     devLog('📊 [Engagement stand-in] push token received');
   },
-  addListener: (event, listener) => {
-    listeners.on(event, listener);
-  },
-  removeListeners: (event) => {
-    listeners.offAll(event);
-  },
+  addListener: (event, listener) => listeners.on(event, listener),
 
   initializeInbox: () => emitSoon(EngagementEvent.inboxDidInitialize),
   getAllInboxMessages: async () => inbox.map(copyOf),

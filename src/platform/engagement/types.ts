@@ -66,9 +66,8 @@ export interface EngagementSdk {
   setLocation(latitude: number, longitude: number): void;
   /** Hands over the Firebase Cloud Messaging token. */
   setPushToken(token: string): void;
-  addListener(event: EngagementEventName, listener: EngagementListener): void;
-  /** The SDK removes listeners per event kind only: every listener of that kind goes. */
-  removeListeners(event: EngagementEventName): void;
+  /** Adds a listener to one SDK event; returns the function that removes this listener and no other. */
+  addListener(event: EngagementEventName, listener: EngagementListener): () => void;
 
   initializeInbox(): void;
   getAllInboxMessages(): Promise<RawInboxMessage[] | null | undefined>;

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '@/screens/navigation/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
 
+import { log } from '@/utils/log';
+
+import { buildDeviceInfoGroups } from './deviceInfoGroups';
+import { gatherDeviceInfo, type GatheredDeviceInfo } from './gatherDeviceInfo';
+
+/** Facts about the device, the app and the current position, gathered once when the page opens. */
 export default function DeviceInfoScreen() {
-  return <PlaceholderScreen title="setting.deviceInfo" />;
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [gathered, setGathered] = useState<GatheredDeviceInfo | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    gatherDeviceInfo()
+      .then((info) => {
+        if (active) setGathered(info);
+      })
+      // Without facts the spinner stays; the header's back button leaves.
+      .catch((error: unknown) => log.warn('⚠️ Could not gather the device info:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (!gathered) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={colors.primary} testID="device-info-spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
+      {buildDeviceInfoGroups(gathered.facts, gathered.position, t).map((group) => (
+        <Card key={group.id} mode="outlined" testID={`device-info-${group.id}`}>
+          <Card.Title title={group.title} titleVariant="titleMedium" />
+          <Card.Content>
+            {group.rows.map((row) => (
+              <View key={row.field} style={styles.row} testID="device-info-row">
+                <Text variant="bodyMedium" style={styles.label}>
+                  {row.label}
+                </Text>
+                <Text variant="bodyMedium" style={styles.value}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </Card.Content>
+        </Card>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
+  label: { flexShrink: 0 },
+  value: { flex: 1, textAlign: 'right' },
+});

@@ -95,8 +95,10 @@ describe('header back arrow', () => {
     ['/reward/5', '/'],
     ['/voucher/7', '/'],
     ['/deviceInfo', '/profile'],
-  ])('on %s opened by address leads to %s', (url, target) => {
+  ])('on %s opened by address leads to %s', async (url, target) => {
     const app = renderApp(url);
+    // Device info gathers its facts as it opens.
+    await act(async () => undefined);
 
     pressBack();
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import { logCleverTapProfile } from '@/services/analytics';
+import { logCrashlyticsProfile } from '@/services/crashReporting';
 import type { SqlDriver } from '@/platform/sqlite/types';
 import { clearAllDatabase, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
@@ -20,7 +21,11 @@ jest.mock('expo-router', () => {
   };
   return { Stack, router: { replace: jest.fn(), push: jest.fn() } };
 });
-jest.mock('@/services/analytics', () => ({ logCleverTapProfile: jest.fn(async () => undefined) }));
+jest.mock('@/services/analytics', () => ({
+  logCleverTapProfile: jest.fn(async () => undefined),
+  setCleverTapFCMToken: jest.fn(),
+}));
+jest.mock('@/services/crashReporting', () => ({ logCrashlyticsProfile: jest.fn(async () => undefined) }));
 jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
 
 // The database every test of this file shares (see the shared test set-up).
@@ -40,6 +45,7 @@ beforeEach(() => {
   resetDatabaseReadyForTesting();
   testDatabase.exec('DROP TABLE IF EXISTS database_version');
   jest.mocked(logCleverTapProfile).mockClear();
+  jest.mocked(logCrashlyticsProfile).mockClear();
   jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
 });
 
@@ -54,9 +60,10 @@ describe('LayoutInner start-up', () => {
     expect(getNewsList()).toEqual([]); // the tables exist now
     expect(jest.mocked(getLookupData).mock.calls).toContainEqual([{ genderList: true, raceList: true, stateList: true }, false]);
     expect(logCleverTapProfile).not.toHaveBeenCalled();
+    expect(logCrashlyticsProfile).not.toHaveBeenCalled();
   });
 
-  it('with a stored member logs the profile once, after the member has loaded', async () => {
+  it('with a stored member logs the profile once to each, crash reporter first, after the member has loaded', async () => {
     // Seed the member in a database that is already at the current version.
     initDB();
     clearAllDatabase();
@@ -72,6 +79,10 @@ describe('LayoutInner start-up', () => {
     expect(record).toMatchObject({ mobileNo: '60123456789' });
     expect(summary).toMatchObject({ memberId: 'M1' });
     expect(lists).toEqual(lookup);
+    expect(jest.mocked(logCrashlyticsProfile).mock.calls).toEqual([[record, summary, lookup]]);
+    expect(jest.mocked(logCrashlyticsProfile).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(logCleverTapProfile).mock.invocationCallOrder[0],
+    );
   });
 
   it('logs a failed bootstrap as a warning and keeps running', async () => {

@@ -12,6 +12,7 @@ import { markDatabaseReady } from '@/storage/databaseReady';
 import { navigation } from '@/utils/navigation';
 
 import { runBootstrap } from './bootstrap';
+import { useMemberStartup } from './memberStartup';
 import { TestBridgeInstaller } from './TestBridge';
 
 /** Opens the cache database before anything is drawn, then shows the root stack. */
@@ -42,6 +43,8 @@ export function LayoutInner() {
     if (!ready) return;
     void runBootstrap(memberDetail, memberInquiry);
   }, [ready, memberDetail, memberInquiry]);
+
+  useMemberStartup(memberDetail?.loginToken);
 
   if (!ready) return null;
 

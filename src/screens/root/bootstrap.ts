@@ -1,4 +1,5 @@
 import { logCleverTapProfile } from '@/services/analytics';
+import { logCrashlyticsProfile } from '@/services/crashReporting';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -7,12 +8,14 @@ const PROFILE_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true
 
 /**
  * Runs after start-up and after every change of the member records:
- * warms the lookup cache and reports the member's profile when one is held.
+ * warms the lookup cache and reports the member's profile, to the crash
+ * reporter and the engagement service, when one is held.
  */
 export async function runBootstrap(memberDetail?: MemberDetail, memberInquiry?: MemberInquiry): Promise<void> {
   try {
     const lookup = await getLookupData(PROFILE_LOOKUP_LISTS, false);
     if (memberDetail && memberInquiry) {
+      await logCrashlyticsProfile(memberDetail, memberInquiry, lookup?.responseData);
       await logCleverTapProfile(memberDetail, memberInquiry, lookup?.responseData);
     }
   } catch (error) {

@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 
 import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';
-import { engagement } from '@/platform/engagement/engagement';
 import { emitEngagementEvent, resetEngagementStandIn } from '@/platform/engagement/engagementStandIn';
 import { EngagementEvent } from '@/platform/engagement/types';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { createPushNotificationService } from '@/services/push';
 import { subscribeLog } from '@/utils/log';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -139,9 +139,8 @@ describe('in-app message listeners', () => {
     expect(lines).toEqual(['In-App message shown:', 'In-App message clicked:']);
   });
 
-  it('are removed per kind, other listeners of those kinds included, when the tabs are replaced', () => {
-    const pushServiceClick = jest.fn();
-    engagement.addListener(EngagementEvent.pushNotificationClicked, pushServiceClick);
+  it('go when the tabs are replaced, and the push service keeps its own click listener', () => {
+    createPushNotificationService();
     const app = renderTabs(undefined);
 
     act(() => router.replace('/Maintenance'));
@@ -151,7 +150,6 @@ describe('in-app message listeners', () => {
     emitEngagementEvent(EngagementEvent.pushNotificationClicked, {});
     off();
 
-    expect(lines).toEqual([]);
-    expect(pushServiceClick).not.toHaveBeenCalled();
+    expect(lines).toEqual(['📩 CleverTap notification clicked (event):']);
   });
 });

@@ -7,16 +7,15 @@ import { log } from '@/utils/log';
 /** Logs in-app messages shown and notifications clicked while the caller is mounted. */
 export function useInAppMessageLogging(): void {
   useEffect(() => {
-    engagement.addListener(EngagementEvent.inAppNotificationShowed, (payload) =>
-      log.info('In-App message shown:', payload),
-    );
-    engagement.addListener(EngagementEvent.pushNotificationClicked, (payload) =>
-      log.info('In-App message clicked:', payload),
-    );
-    return () => {
-      // The SDK removes listeners per event kind only, so the push service's click listener goes as well.
-      engagement.removeListeners(EngagementEvent.inAppNotificationShowed);
-      engagement.removeListeners(EngagementEvent.pushNotificationClicked);
-    };
+    const removers = [
+      engagement.addListener(EngagementEvent.inAppNotificationShowed, (payload) =>
+        log.info('In-App message shown:', payload),
+      ),
+      engagement.addListener(EngagementEvent.pushNotificationClicked, (payload) =>
+        log.info('In-App message clicked:', payload),
+      ),
+    ];
+    // Only these two go: other listeners of the same events (the push service's) stay.
+    return () => removers.forEach((remove) => remove());
   }, []);
 }

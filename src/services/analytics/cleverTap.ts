@@ -1,6 +1,6 @@
 import { engagement } from '@/platform/engagement/engagement';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
-import { log } from '@/utils/log';
+import { describeWithout, log } from '@/utils/log';
 
 import { getCachedPosition, getCommonCleverTapProps } from './commonProps';
 import type { CleverTapEventName } from './events';
@@ -34,12 +34,6 @@ export async function logCleverTapProfile(
   } catch (error) {
     log.error('❌ [CleverTap] Failed to log profile:', error);
   }
-}
-
-// An SDK error may quote the token it refused; it must not reach the log.
-function describeWithout(error: unknown, secret: string): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split(secret).join('[redacted]');
 }
 
 /** Hands the Firebase Cloud Messaging token to the SDK as its push token. */

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './harness';
+import { E2E_PORT } from './settings';
+
+// The programme web site of the browser tests' build is the demo backend itself.
+const SITE = `http://127.0.0.1:${E2E_PORT}`;
+
+const webViewOf = (...urls: string[]) => `/webView?${urls.map((url) => `url=${encodeURIComponent(url)}`).join('&')}`;
+
+function collectWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+  return warnings;
+}
+
+test.describe('in-app web view', () => {
+  test('opens a programme page in a frame and hides the spinner once it has loaded', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page, webViewOf(`${SITE}/vuma-tnc/`));
+
+    const frame = page.frameLocator('[data-testid="web-page"]');
+    await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(page.getByTestId('web-view-spinner')).toHaveCount(0);
+  });
+
+  test('with two addresses opens the first', async ({ page, backend: _backend }) => {
+    await openApp(page, webViewOf(`${SITE}/vuma-faq/`, `${SITE}/vuma-tnc/`));
+
+    await expect(
+      page.frameLocator('[data-testid="web-page"]').getByRole('heading', { name: 'Help Center' }),
+    ).toBeVisible();
+  });
+
+  for (const [kind, address] of [
+    ['another site', 'https://evil.test/'],
+    ['a look-alike host', `https://127.0.0.1.evil.test:${E2E_PORT}/vuma-tnc/`],
+    ['javascript:', 'javascript:alert(document.domain)'],
+  ]) {
+    test(`refuses ${kind}: only the spinner and a log line`, async ({ page, backend: _backend }) => {
+      const warnings = collectWarnings(page);
+      await openApp(page, webViewOf(address));
+
+      await expect(page.getByTestId('web-view-spinner')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect
+        .poll(() => warnings.join('\n'))
+        .toContain('Web view refused an address outside the programme web site');
+    });
+  }
+});
+
+test.describe('utility screens on the web', () => {
+  test('device info lists the browser build and, without the permission, no position', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page, '/deviceInfo');
+
+    for (const title of ['Device Info', 'App Info', 'Current Location']) {
+      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    }
+    const rows = page.getByTestId('device-info-row');
+    await expect(rows.filter({ hasText: 'Platform OS' })).toContainText('web');
+    await expect(rows.filter({ hasText: 'Application Name' })).toContainText('Vuma');
+    await expect(rows.filter({ hasText: 'Latitude' })).toContainText('Permission denied');
+    await expect(rows.filter({ hasText: 'Longitude' })).toContainText('Permission denied');
+  });
+
+  test('device info shows the position the browser gives', async ({ page, context, backend: _backend }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+    await openApp(page, '/deviceInfo');
+
+    const rows = page.getByTestId('device-info-row');
+    await expect(rows.filter({ hasText: 'Latitude' })).toContainText('3.139');
+    await expect(rows.filter({ hasText: 'Longitude' })).toContainText('101.6869');
+  });
+
+  test('the live-order tab opens its empty page', async ({ page, backend: _backend }) => {
+    await openApp(page, '/liveOrder');
+
+    await expect(page.getByTestId('live-order')).toBeVisible();
+    await expect(page.getByTestId('tab-liveOrder')).toBeVisible();
+  });
+});
+
+test('the web build carries none of the Android SDKs (Firebase, CleverTap, the native web view)', async ({
+  request,
+  backend: _backend,
+}) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => src);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const bundle = await (await request.get(src)).text();
+    // The names each SDK gives its native module, and the marks of the Firebase JS SDK.
+    expect(bundle).not.toMatch(/NativeRNFBTurbo|RNFBAppModule|@firebase\/|FirebaseError|CleverTapReact|RNCWebViewModule/);
+  }
+});

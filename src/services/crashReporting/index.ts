@@ -1,0 +1,1 @@
+export { logCrashlyticsEvent, logCrashlyticsProfile, recordCrashlyticsError } from './crashlytics';

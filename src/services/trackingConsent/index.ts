@@ -1,0 +1,1 @@
+export { ATTManager, logTrackingConsent } from './ATTManager';
