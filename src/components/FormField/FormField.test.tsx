@@ -124,10 +124,11 @@ describe('drop-down kind', () => {
     fireEvent.press(element);
     await act(async () => {});
   };
-  // The menu measures its anchor before it opens; on a busy machine that takes a few turns.
+  // The menu measures its anchor before it opens and draws its entries after; on a busy machine that takes a few turns.
   const openList = async () => {
     await press(screen.getByTestId('dropdown-field'));
     await waitFor(() => expect(icon('menu-up')).toBeTruthy());
+    await screen.findByText('Male');
   };
   // The toolkit keeps the entries drawn while its closing animation runs; the field's arrow tells the state.
   const listIsClosed = () => waitFor(() => expect(icon('menu-down')).toBeTruthy());
