@@ -16,7 +16,10 @@ jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
 }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined, memberInquiry: undefined }) }));
+// The inbox is a member's screen.
+jest.mock('@/context/AuthContext', () => ({
+  useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberInquiry: undefined, memberLoaded: true }),
+}));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showGlobalLoading: jest.fn(),
