@@ -124,6 +124,7 @@ test.describe('e-vouchers and rewards', () => {
 
 test.describe('scanner in the browser', () => {
   test('a typed code goes through the scanner: one dialog, the next after OK', async ({ page, backend: _backend }) => {
+    await signInAsDemoMember(page);
     await openApp(page, '/scan');
     await expect(shown(page.getByText('Scan', { exact: true }))).toBeVisible();
 

@@ -12,11 +12,11 @@ test.describe('the web page', () => {
   });
 
   const languages = [
-    ['en', 'en', 'Home · Vuma', 'Redeem Vouchers · Vuma'],
-    ['ms', 'ms', 'Utama · Vuma', 'Tebus Baucar · Vuma'],
-    ['zh', 'zh-Hans', '首页 · Vuma', '兑换优惠券 · Vuma'],
+    ['en', 'en', 'Home · Vuma', 'Locate · Vuma'],
+    ['ms', 'ms', 'Utama · Vuma', 'Lokasi · Vuma'],
+    ['zh', 'zh-Hans', '首页 · Vuma', '门店 · Vuma'],
   ];
-  for (const [code, lang, homeTitle, vouchersTitle] of languages) {
+  for (const [code, lang, homeTitle, locateTitle] of languages) {
     test(`in "${code}" says lang="${lang}" and titles each page after its screen`, async ({ page, backend: _backend }) => {
       await openApp(page);
       await page.evaluate((stored) => localStorage.setItem('APP_LANGUAGE', stored), code);
@@ -25,8 +25,8 @@ test.describe('the web page', () => {
       await expect(page).toHaveTitle(homeTitle);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
 
-      await openApp(page, '/voucher');
-      await expect(page).toHaveTitle(vouchersTitle);
+      await openApp(page, '/locate');
+      await expect(page).toHaveTitle(locateTitle);
     });
   }
 
