@@ -10,6 +10,7 @@ import { CustomBackButton } from '@/components/CustomBackButton';
 import { useAuth } from '@/context/AuthContext';
 import { QRDialog } from '@/screens/qr/QRDialog';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
+import { BRAND_GREEN } from '@/theme/themes';
 
 import { InertTabButton, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
@@ -56,7 +57,7 @@ export default function TabLayout() {
     title,
     headerTitle,
     headerTitleAlign: 'left',
-    headerStyle: { backgroundColor: colors.secondary },
+    headerStyle: { backgroundColor: BRAND_GREEN },
     headerTintColor: colors.onPrimary,
     headerLeft: ({ tintColor }) => <CustomBackButton fallbackRoute="/profile" color={tintColor} />,
   });
