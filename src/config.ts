@@ -19,3 +19,8 @@ export const config: AppConfig = {
   APP_ENV: extra.APP_ENV ?? 'development',
   WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
 };
+
+/** The address of a page of the programme web site, such as "/vuma-faq/". */
+export function programmePageUrl(path: string): string {
+  return config.WEB_BASE_URL.replace(/\/+$/, '') + path;
+}

@@ -27,7 +27,10 @@ function Probe() {
 
 // The navigators' theme exists only inside the provider.
 function NavigatorProbe() {
-  navigatorBackground = useNavigationTheme().colors.background;
+  const { colors } = useNavigationTheme();
+  useEffect(() => {
+    navigatorBackground = colors.background;
+  });
   return null;
 }
 

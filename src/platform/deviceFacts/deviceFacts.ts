@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -20,8 +21,7 @@ export const deviceFacts = {
   getDeviceFacts: () => ({
     ...androidFacts(),
     deviceName: Constants.deviceName || null,
-    // Reading the installed app's own version needs expo-application, which the app does not ship yet.
-    nativeApplicationVersion: null,
+    nativeApplicationVersion: Application.nativeApplicationVersion || null,
     configuredAppVersion: Constants.expoConfig?.version || null,
   }),
 } satisfies DeviceFactsSource;

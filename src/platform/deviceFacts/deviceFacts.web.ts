@@ -10,7 +10,8 @@ export const deviceFacts = {
     deviceName: null,
     osName: 'web',
     osVersion: null,
-    nativeApplicationVersion: null,
+    // The exported build is the installed app: its version is the one it was built with.
+    nativeApplicationVersion: Constants.expoConfig?.version || null,
     configuredAppVersion: Constants.expoConfig?.version || null,
   }),
 } satisfies DeviceFactsSource;
