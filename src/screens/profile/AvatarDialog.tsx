@@ -16,7 +16,8 @@ export interface AvatarDialogProps {
 }
 
 // Identifiers come as numbers from the backend and as texts from the cache.
-const sameId = (one: Id | null | undefined, other: Id) => one !== null && one !== undefined && String(one) === String(other);
+const sameId = (one: Id | null | undefined, other: Id) =>
+  one !== null && one !== undefined && String(one) === String(other);
 
 /** The avatars to choose from, four to a row; the member's own is framed and checked. */
 export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }: AvatarDialogProps) {

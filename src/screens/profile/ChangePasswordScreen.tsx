@@ -50,7 +50,8 @@ export default function ChangePasswordScreen() {
     return () => clearTimeout(returnTimer.current);
   }, []);
 
-  const edit = (field: keyof PasswordChange) => (text: string) => setPasswords((current) => ({ ...current, [field]: text }));
+  const edit = (field: keyof PasswordChange) => (text: string) =>
+    setPasswords((current) => ({ ...current, [field]: text }));
 
   const changePassword = async () => {
     Keyboard.dismiss();

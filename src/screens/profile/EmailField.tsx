@@ -19,7 +19,15 @@ export interface EmailFieldProps {
 }
 
 /** The e-mail with its mark: verified (and set once), or waiting for verification with a way to ask again. */
-export function EmailField({ value, locked, indicator, onChange, onSubmitEditing, onResendVerification, ref }: EmailFieldProps) {
+export function EmailField({
+  value,
+  locked,
+  indicator,
+  onChange,
+  onSubmitEditing,
+  onResendVerification,
+  ref,
+}: EmailFieldProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const mark =
@@ -39,7 +47,12 @@ export function EmailField({ value, locked, indicator, onChange, onSubmitEditing
         onSubmitEditing={onSubmitEditing}
         editable={!locked}
         right={mark}
-        textInputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'next' }}
+        textInputProps={{
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          returnKeyType: 'next',
+        }}
       />
       {indicator === 'verified' && <SetOnceNote fieldKey="fields.email" />}
       {indicator === 'unverified' && (

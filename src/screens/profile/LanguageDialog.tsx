@@ -23,7 +23,12 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={{ backgroundColor: colors.background }} testID="language-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: colors.background }}
+        testID="language-dialog"
+      >
         <Dialog.Title style={{ color: colors.onBackground }}>{t('member.select_language')}</Dialog.Title>
         <Dialog.Content>
           <RadioButton.Group value={language} onValueChange={choose}>

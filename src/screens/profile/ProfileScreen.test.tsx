@@ -88,7 +88,14 @@ describe('a guest', () => {
     await renderProfile('guest');
 
     expect(screen.getByText('Be a member!')).toBeTruthy();
-    for (const title of ['Members Programme', 'About Us', 'Referral', 'Contact Us', 'Help Center', 'T&C Privacy Policy']) {
+    for (const title of [
+      'Members Programme',
+      'About Us',
+      'Referral',
+      'Contact Us',
+      'Help Center',
+      'T&C Privacy Policy',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.getByText('Request Account Deletion')).toBeTruthy();
@@ -168,7 +175,10 @@ describe('the pages of the programme', () => {
     await renderProfile('guest');
     fireEvent.press(screen.getByText('Request Account Deletion'));
     expect(events()).toContainEqual([CleverTapEvent.profileRequestAccountDeletionClicked]);
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/webView', params: { url: 'https://vuma.test/contact-us/' } });
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/webView',
+      params: { url: 'https://vuma.test/contact-us/' },
+    });
   });
 });
 

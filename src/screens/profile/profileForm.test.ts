@@ -161,7 +161,9 @@ describe('validateProfileForm', () => {
 
   it('speaks the current language', async () => {
     await i18n.changeLanguage('ms');
-    expect(validateProfileForm({ ...valid, name: '' })).toBe(i18n.t('message.field_cannot_be_empty', { field: i18n.t('fields.name') }));
+    expect(validateProfileForm({ ...valid, name: '' })).toBe(
+      i18n.t('message.field_cannot_be_empty', { field: i18n.t('fields.name') }),
+    );
     expect(validateProfileForm({ ...valid, name: '' })).not.toBe('Name cannot be empty');
   });
 });
