@@ -52,7 +52,7 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
                   onPress={() => onChoose(avatar)}
                   accessibilityRole="button"
                   accessibilityLabel={avatar.description}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   style={styles.cell}
                   testID={`avatar-${avatar.id}`}
                 >

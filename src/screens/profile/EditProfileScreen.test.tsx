@@ -286,8 +286,8 @@ describe('the avatar', () => {
 
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(screen.getByText('Select Avatar')).toBeTruthy();
-    expect(screen.getByTestId('avatar-3').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('avatar-5').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('avatar-3')).toBeSelected();
+    expect(screen.getByTestId('avatar-5')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('avatar-5'));
     await settle();

@@ -75,7 +75,7 @@ export default function EditProfileScreen() {
             value={form.name}
             onChange={(text) => change('name', text)}
             onSubmitEditing={() => (locks.email ? addressField : emailField).current?.focus()}
-            textInputProps={{ autoCapitalize: 'words', returnKeyType: 'next' }}
+            textInputProps={{ autoCapitalize: 'words', returnKeyType: 'next', testID: 'profile-name' }}
           />
           <EmailField
             ref={emailField}
@@ -120,7 +120,7 @@ export default function EditProfileScreen() {
             value={form.address}
             onChange={(text) => change('address', text)}
             onSubmitEditing={() => postcodeField.current?.focus()}
-            textInputProps={{ returnKeyType: 'next' }}
+            textInputProps={{ returnKeyType: 'next', testID: 'profile-address' }}
           />
           <View style={styles.pair}>
             <View style={styles.postcode}>
@@ -129,7 +129,12 @@ export default function EditProfileScreen() {
                 label={t('input.postcode')}
                 value={form.postcode}
                 onChange={(text) => change('postcode', text)}
-                textInputProps={{ keyboardType: 'number-pad', returnKeyType: 'done', maxLength: 5 }}
+                textInputProps={{
+                  keyboardType: 'number-pad',
+                  returnKeyType: 'done',
+                  maxLength: 5,
+                  testID: 'profile-postcode',
+                }}
               />
             </View>
             <View style={styles.state}>

@@ -52,6 +52,7 @@ export function EmailField({
           autoCapitalize: 'none',
           autoCorrect: false,
           returnKeyType: 'next',
+          testID: 'profile-email',
         }}
       />
       {indicator === 'verified' && <SetOnceNote fieldKey="fields.email" />}

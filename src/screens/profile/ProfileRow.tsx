@@ -18,14 +18,8 @@ export interface ProfileRowProps {
 /** One line of a profile card: an icon, the title and a trailing piece; the whole line takes the tap. */
 export function ProfileRow({ icon, title, trailing, onPress, testID }: ProfileRowProps) {
   const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={styles.row}
-      testID={testID}
-    >
+  const contents = (
+    <>
       <MaterialCommunityIcons name={icon} size={28} color={colors.primary} />
       <Text style={[styles.title, { color: colors.onSurface }]} numberOfLines={2}>
         {title}
@@ -33,6 +27,19 @@ export function ProfileRow({ icon, title, trailing, onPress, testID }: ProfileRo
       <View style={styles.trailing}>
         {trailing ?? <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
       </View>
+    </>
+  );
+  // A row that is not pressed itself must not mark its switch as disabled.
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {contents}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
+      {contents}
     </Pressable>
   );
 }
