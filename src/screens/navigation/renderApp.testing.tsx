@@ -28,6 +28,7 @@ function stub(text: string) {
 const overrides = {
   _layout: TestRoot,
   '(tabs)/index': stub('home screen'),
+  '(tabs)/profile/index': stub('profile screen'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };

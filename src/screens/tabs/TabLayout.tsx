@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { type BottomTabNavigationOptions, Tabs } from 'expo-router/js-tabs';
 import { type ComponentProps, useState } from 'react';
