@@ -75,15 +75,18 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
 }
 
 const PICTURE = 70;
+const CORNER = 12;
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 20, borderRadius: 12, overflow: 'hidden' },
+  dialog: { marginHorizontal: 20, borderRadius: CORNER },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 16,
     backgroundColor: BRAND_GREEN,
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
   },
   title: { fontWeight: 'bold' },
   list: { maxHeight: 500 },
