@@ -51,7 +51,8 @@ test.describe('serving the web build', () => {
       await page.getByTestId(`tab-${tab}`).click();
       await expect(page).toHaveURL(path);
     }
-    await expect(page.getByText('Points Balance')).toBeVisible();
+    // The profile tab, still mounted, shows the member card too.
+    await expect(page.getByTestId('home-screen').getByText('Points Balance')).toBeVisible();
     expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.name)).toBe('Nur Aisyah Rahman');
     expect(violations).toEqual([]);
   });

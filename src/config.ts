@@ -22,3 +22,8 @@ export const config: AppConfig = {
   WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
   DEMO_BACKEND: extra.DEMO_BACKEND === true,
 };
+
+/** The address of a page of the programme web site, such as "/vuma-faq/". */
+export function programmePageUrl(path: string): string {
+  return config.WEB_BASE_URL.replace(/\/+$/, '') + path;
+}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -63,7 +64,7 @@ beforeEach(async () => {
   clearAllDatabase();
   jest.mocked(setAuthToken).mockClear();
   jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
-  await keyValueStore.clearAll();
+  await AsyncStorage.clear();
 });
 
 afterEach(() => {
@@ -141,7 +142,7 @@ describe('AuthProvider operations', () => {
     expect(auth.memberInquiry).toBeUndefined();
   });
 
-  it('memberLogout clears the database, the whole key-value store, the state and the header', async () => {
+  it('memberLogout clears the database, the key-value store but the device settings, the state and the header', async () => {
     await keyValueStore.setItem('APP_LANGUAGE', 'ms');
     await keyValueStore.setItem('APP_THEME_MODE', 'dark');
     await keyValueStore.setItem('LOOKUP_CACHE', '{}');
@@ -154,9 +155,10 @@ describe('AuthProvider operations', () => {
 
     expect(getMemberDetail()).toBeFalsy();
     expect(getStoreList()).toEqual([]);
-    for (const key of ['APP_LANGUAGE', 'APP_THEME_MODE', 'LOOKUP_CACHE']) {
-      expect(await keyValueStore.getItem(key)).toBeNull();
-    }
+    // The language and theme belong to the device; the next start keeps them.
+    expect(await keyValueStore.getItem('APP_LANGUAGE')).toBe('ms');
+    expect(await keyValueStore.getItem('APP_THEME_MODE')).toBe('dark');
+    expect(await keyValueStore.getItem('LOOKUP_CACHE')).toBeNull();
     expect(auth.memberDetail).toBeUndefined();
     expect(auth.memberInquiry).toBeUndefined();
     expect(setAuthToken).toHaveBeenLastCalledWith(null);

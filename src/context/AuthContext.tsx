@@ -13,9 +13,12 @@ import {
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
+
+import { THEME_MODE_KEY } from './ThemeContext';
 
 export interface AuthContextValue {
   memberDetail: MemberDetail | undefined;
@@ -32,6 +35,9 @@ export interface AuthContextValue {
 }
 
 const ALL_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true };
+
+// Settings of the device, not of the member: the next person keeps the screens they see.
+const KEPT_ON_SIGN_OUT = [LANGUAGE_STORAGE_KEY, THEME_MODE_KEY];
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
@@ -91,7 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const memberLogout = useCallback(async () => {
     clearAllDatabase();
     try {
-      await keyValueStore.clearAll();
+      await keyValueStore.clearAllExcept(KEPT_ON_SIGN_OUT);
     } catch (error) {
       log.warn('⚠️ Failed to clear storage:', error);
     }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
+import { useTheme as useNavigationTheme } from 'expo-router';
 import { useTheme } from 'react-native-paper';
 
 import { keyValueStore } from '@/storage/keyValueStore';
@@ -13,6 +14,7 @@ import { ThemeContext, ThemeProvider, type ThemeContextValue } from './ThemeCont
 const KEY = 'APP_THEME_MODE';
 
 let seen: { context: ThemeContextValue; background: string } | undefined;
+let navigatorBackground: unknown;
 
 function Probe() {
   const context = useContext(ThemeContext);
@@ -23,10 +25,20 @@ function Probe() {
   return <Text>{context.isDarkMode ? 'dark' : 'light'}</Text>;
 }
 
+// The navigators' theme exists only inside the provider.
+function NavigatorProbe() {
+  const { colors } = useNavigationTheme();
+  useEffect(() => {
+    navigatorBackground = colors.background;
+  });
+  return null;
+}
+
 async function renderReady() {
   render(
     <ThemeProvider>
       <Probe />
+      <NavigatorProbe />
     </ThemeProvider>,
   );
   await screen.findByText(/dark|light/);
@@ -53,12 +65,14 @@ describe('start', () => {
     ['DARK', false],
     ['sepia', false],
     ['', false],
-  ])('with %p stored gives isDarkMode %p and still the light palette', async (stored, expected) => {
+  ])('with %p stored gives isDarkMode %p and its palette', async (stored, expected) => {
     await AsyncStorage.setItem(KEY, stored);
     await renderReady();
     expect(seen?.context.isDarkMode).toBe(expected);
-    expect(seen?.background).toBe(LightTheme.colors.background);
-    expect(seen?.background).not.toBe(DarkTheme.colors.background);
+    const palette = expected ? DarkTheme : LightTheme;
+    expect(seen?.background).toBe(palette.colors.background);
+    // The navigators' screen grounds follow the palette too.
+    expect(navigatorBackground).toBe(palette.colors.background);
   });
 
   it('draws nothing inside until the stored mode has been read', async () => {
@@ -89,7 +103,7 @@ describe('start', () => {
 });
 
 describe('toggleTheme', () => {
-  it('flips the flag before the write completes and stores the new mode', async () => {
+  it('flips the flag and the palette before the write completes and stores the new mode', async () => {
     let finishWrite!: () => void;
     const setItem = jest
       .spyOn(keyValueStore, 'setItem')
@@ -98,6 +112,7 @@ describe('toggleTheme', () => {
 
     act(() => void seen?.context.toggleTheme());
     expect(screen.getByText('dark')).toBeTruthy();
+    expect(seen?.background).toBe(DarkTheme.colors.background);
     expect(setItem).toHaveBeenLastCalledWith(KEY, 'dark');
     await act(async () => finishWrite());
 

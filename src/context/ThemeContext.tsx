@@ -1,11 +1,13 @@
+import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { keyValueStore } from '@/storage/keyValueStore';
-import { LightTheme } from '@/theme/themes';
+import { DarkTheme, LightTheme, navigationThemeOf } from '@/theme/themes';
 import { log } from '@/utils/log';
 
-const THEME_MODE_KEY = 'APP_THEME_MODE';
+/** Key-value store key holding "dark" or "light". */
+export const THEME_MODE_KEY = 'APP_THEME_MODE';
 
 export interface ThemeContextValue {
   isDarkMode: boolean;
@@ -18,9 +20,9 @@ export const ThemeContext = createContext<ThemeContextValue>({
 });
 
 /**
- * Installs the palette for the screen toolkit and keeps the stored dark-mode flag.
- * Nothing inside is drawn until the stored mode has been read. The flag is offered
- * to screens but the palette stays light.
+ * Installs the palette the dark-mode flag selects, for the screen toolkit and
+ * the navigators alike. Nothing inside is drawn until the stored mode has been
+ * read, so the first screen already has its palette.
  */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [isDarkMode, setIsDarkMode] = useState(false);
@@ -50,12 +52,16 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, [isDarkMode]);
 
   const value = useMemo(() => ({ isDarkMode, toggleTheme }), [isDarkMode, toggleTheme]);
+  const theme = isDarkMode ? DarkTheme : LightTheme;
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   if (!ready) return null;
 
   return (
     <ThemeContext.Provider value={value}>
-      <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+      <NavigationThemeProvider value={navigationTheme}>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </NavigationThemeProvider>
     </ThemeContext.Provider>
   );
 }

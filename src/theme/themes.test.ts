@@ -1,11 +1,26 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { DarkTheme, LightTheme } from './themes';
+import { BRAND_GREEN, DarkTheme, LightTheme } from './themes';
+
+/** WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// Body text needs 4.5:1.
+const READABLE = 4.5;
 
 describe('palettes', () => {
   const brandRoles = [
     'primary',
-    'secondary',
     'error',
     'onPrimary',
     'onSecondary',
@@ -35,5 +50,18 @@ describe('palettes', () => {
     ] as const) {
       expect(theme.colors[role]).toBe(baseline.colors[role]);
     }
+  });
+
+  it.each([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ])('draw headings (secondary) readably on the %s grounds', (_name, theme) => {
+    for (const ground of [theme.colors.background, theme.colors.surface]) {
+      expect(contrast(theme.colors.secondary, ground)).toBeGreaterThanOrEqual(READABLE);
+    }
+  });
+
+  it('keeps white readable on the brand green of the bars', () => {
+    expect(contrast(LightTheme.colors.onPrimary, BRAND_GREEN)).toBeGreaterThanOrEqual(READABLE);
   });
 });

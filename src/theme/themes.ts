@@ -1,9 +1,16 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from 'expo-router';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The brand's dark green: the ground of the header bars and bands, the same in both palettes. */
+export const BRAND_GREEN = '#0B5A3C';
 
 // Brand colours shared by both palettes.
 const brand = {
   primary: '#F26B1D', // orange
-  secondary: '#0B5A3C', // dark green
   error: '#D32F2F', // red
   onPrimary: '#FFFFFF',
   onSecondary: '#FFFFFF',
@@ -17,6 +24,7 @@ export const LightTheme: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     ...brand,
+    secondary: BRAND_GREEN,
     background: '#FFFFFF',
     surface: '#FFFFFF',
   },
@@ -27,7 +35,27 @@ export const DarkTheme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     ...brand,
+    // Titles and headings are drawn in `secondary`; the brand green is lost on a
+    // near-black ground, so the dark palette lightens it.
+    secondary: '#3E9B6E',
     background: '#121212',
     surface: '#1E1E1E',
   },
 };
+
+/** The navigators' own colours (screen grounds, tab bar edge, header texts) from a palette. */
+export function navigationThemeOf({ dark, colors }: MD3Theme): NavigationTheme {
+  const base = dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.background,
+      text: colors.onBackground,
+      border: colors.outlineVariant,
+      notification: colors.error,
+    },
+  };
+}

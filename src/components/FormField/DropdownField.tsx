@@ -20,6 +20,10 @@ export function DropdownField({
   const { colors } = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  // The toolkit's menu hands the focus to its anchor each time it hides, also when it is
+  // first drawn hidden; on the web that scrolls a form to its last drop-down. So the menu
+  // is drawn from the first opening on.
+  const [menuDrawn, setMenuDrawn] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(0);
   const fieldStyle = useFieldStyle(inputStyle);
   const locked = disabled || !editable;
@@ -28,6 +32,7 @@ export function DropdownField({
   const close = () => setOpen(false);
   const openList = () => {
     Keyboard.dismiss();
+    setMenuDrawn(true);
     setOpen(true);
   };
   const choose = (optionValue: string) => {
@@ -60,6 +65,8 @@ export function DropdownField({
       </View>
     </Pressable>
   );
+
+  if (!menuDrawn) return field;
 
   return (
     <Menu

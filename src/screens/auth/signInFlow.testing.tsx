@@ -97,7 +97,7 @@ markDatabaseReady();
 /** A fresh start: no member, no settings, the usual backend, nothing remembered between screens. */
 export async function resetSignInFlow(): Promise<void> {
   clearAllDatabase();
-  await keyValueStore.clearAll();
+  await keyValueStore.clearAllExcept([]);
   setAuthToken(null);
   forgetSignInDestination();
   forgetNewPassword();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
+import { BRAND_GREEN } from '@/theme/themes';
 
 import { memberOnlyLayout } from './MemberOnly';
 import { type SectionName, type SectionScreen, sections } from './sections';
@@ -37,7 +38,7 @@ export function SectionStack({ section }: { section: SectionName }) {
   return (
     <Stack
       screenOptions={{
-        headerStyle: { backgroundColor: colors.secondary },
+        headerStyle: { backgroundColor: BRAND_GREEN },
         headerTintColor: colors.onPrimary,
         headerTitleAlign: 'left',
         // The only back control is the table's arrow.

@@ -42,6 +42,7 @@ const stubs = {
   '(tabs)/reward/index': stub('reward list'),
   '(tabs)/reward/[id]': stub('reward detail'),
   '(tabs)/scan': stub('scanner'),
+  '(tabs)/profile/index': stub('profile screen'),
   header: stub('header route'),
   Maintenance: stub('maintenance screen'),
 };

@@ -8,6 +8,7 @@ import { useAuth } from '@/context/AuthContext';
 import { screenBrightness } from '@/platform/screenBrightness/screenBrightness';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { commonStyles } from '@/theme/commonStyles';
+import { BRAND_GREEN } from '@/theme/themes';
 import { setQRDialogDismiss } from '@/utils/qrDialogDismiss';
 
 import { ShowQR } from './ShowQR';
@@ -50,7 +51,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
         contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}
       >
         <View testID="qr-dialog" style={styles.frame}>
-          <View style={[styles.titleBand, { backgroundColor: colors.secondary }]}>
+          <View style={[styles.titleBand, { backgroundColor: BRAND_GREEN }]}>
             <Text variant="titleLarge" numberOfLines={1} style={[styles.tier, { color: colors.onPrimary }]}>
               {memberInquiry?.tier ?? ''}
             </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { type BottomTabNavigationOptions, Tabs } from 'expo-router/js-tabs';
 import { type ComponentProps, useState } from 'react';
@@ -11,6 +11,7 @@ import { useAuth } from '@/context/AuthContext';
 import { QRDialog } from '@/screens/qr/QRDialog';
 import { memberOnlyLayout } from '@/screens/navigation/MemberOnly';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
+import { BRAND_GREEN } from '@/theme/themes';
 
 import { InertTabButton, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
@@ -58,7 +59,7 @@ export default function TabLayout() {
     title,
     headerTitle,
     headerTitleAlign: 'left',
-    headerStyle: { backgroundColor: colors.secondary },
+    headerStyle: { backgroundColor: BRAND_GREEN },
     headerTintColor: colors.onPrimary,
     headerLeft: ({ tintColor }) => <CustomBackButton fallbackRoute="/profile" color={tintColor} />,
   });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiClient } from '@/services/api/apiClient';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { subscribeLog } from '@/utils/log';
@@ -27,7 +28,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   post.mockReset();
-  await keyValueStore.clearAll();
+  await AsyncStorage.clear();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { PaperProvider } from 'react-native-paper';
+
+import { useAuth } from '@/context/AuthContext';
+import '@/i18n';
+import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { memberChangePassword } from '@/services/member';
+import { LightTheme } from '@/theme/themes';
+
+import ChangePasswordScreen from './ChangePasswordScreen';
+
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/member', () => ({ memberChangePassword: jest.fn() }));
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics/events'),
+  logCleverTapEvent: jest.fn(),
+}));
+const mockShowSnackbar = jest.fn();
+jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+
+const FIELDS = ['old-password', 'new-password', 'confirm-new-password'] as const;
+
+function renderScreen() {
+  jest.mocked(useAuth).mockReturnValue({ memberInquiry: undefined } as ReturnType<typeof useAuth>);
+  return render(
+    <PaperProvider theme={LightTheme}>
+      <ChangePasswordScreen />
+    </PaperProvider>,
+  );
+}
+
+function type(oldPassword: string, newPassword: string, confirmation: string) {
+  [oldPassword, newPassword, confirmation].forEach((text, index) =>
+    fireEvent.changeText(screen.getByTestId(FIELDS[index]), text),
+  );
+}
+
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('change-new-password'));
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('offers three hidden fields that no password manager fills or keeps', () => {
+  renderScreen();
+  for (const id of FIELDS) {
+    expect(screen.getByTestId(id).props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      importantForAutofill: 'no',
+    });
+  }
+  expect(screen.getByTestId('confirm-new-password').props.returnKeyType).toBe('done');
+  expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: 'Change Password' });
+});
+
+it('a confirmation one character off is refused before anything is sent', async () => {
+  renderScreen();
+  type('Vuma1234', 'Newpass12', 'Newpass13');
+  await submit();
+  expect(mockShowSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
+  expect(memberChangePassword).not.toHaveBeenCalled();
+});
+
+it('after a change returns two seconds later, and only then', async () => {
+  jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
+  renderScreen();
+  type('Vuma1234', 'Newpass12', 'Newpass12');
+
+  await submit();
+
+  expect(memberChangePassword).toHaveBeenCalledWith({ oldPassword: 'Vuma1234', newPassword: 'Newpass12' });
+  expect(mockShowSnackbar).toHaveBeenCalledWith(
+    'common.message',
+    'message.password_changed_successful_and_redirecting',
+    'success',
+  );
+  act(() => jest.advanceTimersByTime(1999));
+  expect(router.back).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+it('a member who leaves before the return is not sent back a second screen', async () => {
+  jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
+  const view = renderScreen();
+  type('Vuma1234', 'Newpass12', 'Newpass12');
+  await submit();
+
+  view.unmount();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(router.back).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['refused by the backend', () => Promise.reject({ message: 'Your old password is incorrect.', code: '01' })],
+  ['answered without success', () => Promise.resolve({ responseCode: '' })],
+])('%s stays, keeping the three values', async (_case, answer) => {
+  jest.mocked(memberChangePassword).mockImplementation(answer);
+  renderScreen();
+  type('Wrong123', 'Newpass12', 'Newpass12');
+
+  await submit();
+  act(() => jest.advanceTimersByTime(2000));
+
+  expect(router.back).not.toHaveBeenCalled();
+  expect(mockShowSnackbar).not.toHaveBeenCalled();
+  expect(FIELDS.map((id) => screen.getByTestId(id).props.value)).toEqual(['Wrong123', 'Newpass12', 'Newpass12']);
+});

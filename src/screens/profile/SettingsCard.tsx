@@ -1,0 +1,52 @@
+import { useContext, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+
+import { useLanguage } from '@/context/LanguageContext';
+import { ThemeContext } from '@/context/ThemeContext';
+
+import { LanguageDialog } from './LanguageDialog';
+import { languageName } from './languageChoices';
+import { ProfileRow } from './ProfileRow';
+
+/** The device's own settings, for members and guests alike: the language and dark mode. */
+export function SettingsCard() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { language } = useLanguage();
+  const { isDarkMode, toggleTheme } = useContext(ThemeContext);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+
+  return (
+    <Card mode="elevated" style={[styles.card, { backgroundColor: colors.surface }]}>
+      <ProfileRow
+        icon="translate"
+        title={t('member.change_language')}
+        testID="profile-language"
+        onPress={() => setChoosingLanguage(true)}
+        trailing={<Text style={{ color: colors.onSurfaceVariant }}>{languageName(language)}</Text>}
+      />
+      <Divider />
+      <ProfileRow
+        icon="theme-light-dark"
+        title={t('member.dark_mode')}
+        testID="profile-dark-mode"
+        trailing={
+          <Switch
+            value={isDarkMode}
+            onValueChange={() => void toggleTheme()}
+            color={colors.primary}
+            accessibilityLabel={t('member.dark_mode')}
+            testID="dark-mode-switch"
+          />
+        }
+      />
+      <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12 },
+});
