@@ -36,10 +36,11 @@ describe('landing screen', () => {
     expect(app.getPathname()).toBe('/auth');
   });
 
-  it('lets a guest in after removing any previous member and every stored setting', async () => {
+  it("lets a guest in after removing any previous member and the member's settings, keeping the device's", async () => {
     saveMemberDetail({ ...MEMBER, loginToken: 'tok-old' });
     await keyValueStore.setItem('APP_LANGUAGE', 'ms');
     await keyValueStore.setItem('APP_THEME_MODE', 'dark');
+    await keyValueStore.setItem('LEFT_BY_MEMBER', '1');
     const app = await openApp('/auth');
 
     fireEvent.press(onScreen(LANDING).getByTestId('guest-button'));
@@ -47,8 +48,9 @@ describe('landing screen', () => {
 
     expect(events().map(([name]) => name)).toEqual([CleverTapEvent.continueAsGuestButtonClicked]);
     expect(storedMember()).toBeUndefined();
-    expect(await keyValueStore.getItem('APP_LANGUAGE')).toBeNull();
-    expect(await keyValueStore.getItem('APP_THEME_MODE')).toBeNull();
+    expect(await keyValueStore.getItem('LEFT_BY_MEMBER')).toBeNull();
+    expect(await keyValueStore.getItem('APP_LANGUAGE')).toBe('ms');
+    expect(await keyValueStore.getItem('APP_THEME_MODE')).toBe('dark');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeTruthy();
     // Replaced, not pushed: there is no way back to the landing screen.
