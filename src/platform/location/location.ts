@@ -8,8 +8,18 @@ const permissionOf = ({ granted, canAskAgain }: Location.LocationPermissionRespo
   canAskAgain,
 });
 
+// The store locator and every analytics event ask, often at the same moment.
+// The system queues requests, so that a refused prompt would come straight
+// back once for each of them: requests made while one is open share its answer.
+let openRequest: Promise<LocationPermission> | null = null;
+
 export const location = {
-  requestForegroundPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  requestForegroundPermission: () =>
+    (openRequest ??= Location.requestForegroundPermissionsAsync()
+      .then(permissionOf)
+      .finally(() => {
+        openRequest = null;
+      })),
   getForegroundPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   hasServicesEnabled: () => Location.hasServicesEnabledAsync(),
   getCurrentPosition: async () => {

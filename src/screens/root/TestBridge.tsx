@@ -1,23 +1,32 @@
 import { useEffect } from 'react';
 
+import { type EngagementRecord, engagementRecord } from '@/platform/engagement/engagementStandIn';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
 import type { MemberDetail, Store } from '@/storage/records';
 
-/** What browser tests reach directly: the real database. Members sign in through the screens. */
+/** What the engagement stand-in (the web build's SDK) has been handed; the push token stays out. */
+export type EngagementReport = Pick<EngagementRecord, 'events' | 'profiles' | 'location'>;
+
+/**
+ * What browser tests reach directly: the real database, and what the app has
+ * handed the engagement stand-in. Members sign in through the screens.
+ */
 export interface TestBridge {
   /** Saves the record and waits until its protected token is stored. */
   saveMemberDetail(record: MemberDetail): Promise<void>;
   getMemberDetail(): MemberDetail | null | undefined;
   saveStoreList(stores: Store[]): void;
   getStoreList(): Store[];
+  /** A copy of the events, profiles and location handed to the engagement SDK so far. */
+  getEngagementRecord(): EngagementReport;
 }
 
 declare global {
   var vumaTestBridge: TestBridge | undefined;
 }
 
-/** Mounted only in builds made for the browser tests: it reaches the real database. */
+/** Mounted only in builds made for the browser tests: it reaches the real database and the SDK's record. */
 export function TestBridgeInstaller() {
   useEffect(() => {
     globalThis.vumaTestBridge = {
@@ -28,6 +37,10 @@ export function TestBridgeInstaller() {
       getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
       saveStoreList,
       getStoreList,
+      getEngagementRecord: () => {
+        const { events, profiles, location } = engagementRecord;
+        return JSON.parse(JSON.stringify({ events, profiles, location })) as EngagementReport;
+      },
     };
   }, []);
   return null;

@@ -24,7 +24,8 @@ const COMMON = {
   OS: 'Android 14',
 };
 
-// The common-property cache lives for the process: each test loads the modules afresh.
+// The common-property cache lives for the process: each test loads the modules afresh,
+// with a fresh stand-in of the device's location (jest.setup.ts) whose prompt answers at once.
 function load({ located = true } = {}) {
   jest.resetModules();
   const standIn = jest.requireActual<typeof import('@/platform/engagement/engagementStandIn')>(
@@ -33,20 +34,21 @@ function load({ located = true } = {}) {
   const { setDeviceFacts } = jest.requireActual<typeof import('@/platform/deviceFacts/deviceFacts.testing')>(
     '@/platform/deviceFacts/deviceFacts.testing',
   );
-  const { setLocationReader } = jest.requireActual<typeof import('./commonProps')>('./commonProps');
+  const { deviceLocation, location } = jest.requireActual<typeof import('@/platform/location/location.testing')>(
+    '@/platform/location/location.testing',
+  );
   const { subscribeLog } = jest.requireActual<typeof import('@/utils/log')>('@/utils/log');
   const analytics = jest.requireActual<typeof import('./cleverTap')>('./cleverTap');
 
   setDeviceFacts(FACTS);
-  setLocationReader({
-    requestForegroundPermission: async () => ({ granted: located, canAskAgain: true }),
-    hasServicesEnabled: async () => true,
-    getCurrentPosition: async () => KUALA_LUMPUR,
-  });
+  deviceLocation.set({ answer: { granted: located, canAskAgain: true }, position: KUALA_LUMPUR });
   const lines: { message: string; details: unknown[] }[] = [];
   subscribeLog((_level, message, details) => lines.push({ message, details }));
-  return { ...analytics, ...standIn, lines };
+  return { ...analytics, ...standIn, deviceLocation, location, lines };
 }
+
+/** Lets every pending promise move on, as the app's callbacks would. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const MEMBER: MemberDetail = {
   mobileNo: '0123456789',
@@ -158,6 +160,94 @@ describe('logCleverTapProfile', () => {
 
     expect(engagementRecord.profiles[0]).toMatchObject({ 'CT Latitude': 0, 'CT Longitude': 0 });
     expect(engagementRecord.location).toBeNull();
+  });
+});
+
+describe('the position in the common properties, on a fresh install', () => {
+  const REFUSED = { granted: false, canAskAgain: true };
+  const GRANTED = { granted: true, canAskAgain: true };
+  const coordinates = (props: Record<string, unknown>) => [props['CT Latitude'], props['CT Longitude']];
+
+  it('the first event waits for the prompt; refused, it goes with 0, 0 and the next event asks again', async () => {
+    const { logCleverTapEvent, engagementRecord, deviceLocation } = load();
+    deviceLocation.holdPrompts();
+    deviceLocation.set({ answer: REFUSED });
+
+    const first = logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
+    await flush();
+    expect(deviceLocation.promptShown()).toBe(true);
+    expect(engagementRecord.events).toEqual([]);
+
+    deviceLocation.answerPrompt();
+    await first;
+    expect(engagementRecord.events).toHaveLength(1);
+    expect(coordinates(engagementRecord.events[0].props)).toEqual([0, 0]);
+
+    const second = logCleverTapEvent(CleverTapEvent.bottomTabLocationClicked);
+    await flush();
+    expect(deviceLocation.promptShown()).toBe(true);
+    expect(deviceLocation.prompts()).toBe(2);
+    expect(engagementRecord.events).toHaveLength(1);
+
+    deviceLocation.answerPrompt();
+    await second;
+    expect(coordinates(engagementRecord.events[1].props)).toEqual([0, 0]);
+  });
+
+  it('granted, the position goes in every later event and profile without a second request', async () => {
+    const { logCleverTapEvent, logCleverTapProfile, engagementRecord, deviceLocation, location } = load();
+    deviceLocation.holdPrompts();
+    deviceLocation.set({ answer: GRANTED });
+    const requests = jest.spyOn(location, 'requestForegroundPermission');
+
+    const first = logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
+    // Events logged while the prompt shows wait for the same answer.
+    const meanwhile = logCleverTapEvent(CleverTapEvent.bottomTabHomeClicked);
+    await flush();
+    expect(engagementRecord.events).toEqual([]);
+    deviceLocation.answerPrompt();
+    await Promise.all([first, meanwhile]);
+
+    await logCleverTapEvent(CleverTapEvent.bottomTabLocationClicked);
+    await logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.locate });
+    await logCleverTapProfile(MEMBER, SUMMARY, LOOKUP);
+
+    expect(engagementRecord.events.map(({ props }) => coordinates(props))).toEqual(
+      Array(4).fill([KUALA_LUMPUR.latitude, KUALA_LUMPUR.longitude]),
+    );
+    expect(coordinates(engagementRecord.profiles[0])).toEqual([KUALA_LUMPUR.latitude, KUALA_LUMPUR.longitude]);
+    expect(engagementRecord.location).toEqual(KUALA_LUMPUR);
+    expect(deviceLocation.prompts()).toBe(1);
+    expect(requests).toHaveBeenCalledTimes(2);
+    expect(deviceLocation.readings()).toBe(2);
+  });
+
+  it('with location services off, events go with 0, 0 and the SDK gets no location', async () => {
+    const { logCleverTapEvent, logCleverTapProfile, engagementRecord, deviceLocation } = load();
+    deviceLocation.set({ servicesEnabled: false });
+
+    await logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
+    await logCleverTapProfile(MEMBER, SUMMARY, LOOKUP);
+
+    expect(coordinates(engagementRecord.events[0].props)).toEqual([0, 0]);
+    expect(coordinates(engagementRecord.profiles[0])).toEqual([0, 0]);
+    expect(engagementRecord.location).toBeNull();
+    expect(deviceLocation.readings()).toBe(0);
+  });
+
+  it('once location services are turned on, the next event carries the position', async () => {
+    const { logCleverTapEvent, engagementRecord, deviceLocation } = load();
+    deviceLocation.set({ servicesEnabled: false });
+    await logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
+
+    deviceLocation.set({ servicesEnabled: true });
+    await logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.locate });
+
+    expect(engagementRecord.events.map(({ props }) => coordinates(props))).toEqual([
+      [0, 0],
+      [KUALA_LUMPUR.latitude, KUALA_LUMPUR.longitude],
+    ]);
+    expect(deviceLocation.prompts()).toBe(1);
   });
 });
 

@@ -1,34 +1,27 @@
 import type { DeviceFacts } from '@/platform/deviceFacts/types';
 
-import type { LocationReader } from './commonProps';
-
 jest.mock('@/platform/deviceFacts/deviceFacts', () => jest.requireActual('@/platform/deviceFacts/deviceFacts.testing'));
 
-// The cache lives for the process, so every test starts from freshly loaded modules.
+// The cache lives for the process, so every test starts from freshly loaded
+// modules: the device's facts and its location (jest.setup.ts) are stand-ins.
 function load(facts: Partial<DeviceFacts> = {}) {
   jest.resetModules();
   const deviceFacts = jest.requireActual<typeof import('@/platform/deviceFacts/deviceFacts.testing')>(
     '@/platform/deviceFacts/deviceFacts.testing',
   );
+  const locationStandIn = jest.requireActual<typeof import('@/platform/location/location.testing')>(
+    '@/platform/location/location.testing',
+  );
   const commonProps = jest.requireActual<typeof import('./commonProps')>('./commonProps');
   const { subscribeLog } = jest.requireActual<typeof import('@/utils/log')>('@/utils/log');
   deviceFacts.setDeviceFacts(facts);
-  return { ...deviceFacts, ...commonProps, subscribeLog };
+  return { ...deviceFacts, ...locationStandIn, ...commonProps, subscribeLog };
 }
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 
 const GRANTED = { granted: true, canAskAgain: true };
 const REFUSED = { granted: false, canAskAgain: true };
-
-function fakeLocation(overrides: Partial<Record<keyof LocationReader, jest.Mock>> = {}) {
-  return {
-    requestForegroundPermission: jest.fn().mockResolvedValue(GRANTED),
-    hasServicesEnabled: jest.fn().mockResolvedValue(true),
-    getCurrentPosition: jest.fn().mockResolvedValue(KUALA_LUMPUR),
-    ...overrides,
-  };
-}
 
 describe('getCommonCleverTapProps', () => {
   it.each<[string, Partial<DeviceFacts>, Record<string, string>]>([
@@ -51,7 +44,8 @@ describe('getCommonCleverTapProps', () => {
     ],
     ['nothing known', {}, { 'CT App Version': 'unknown', Device: 'Unknown Device', OS: 'android' }],
   ])('%s', async (_case, facts, expected) => {
-    const { getCommonCleverTapProps } = load(facts);
+    const { getCommonCleverTapProps, deviceLocation } = load(facts);
+    deviceLocation.set({ answer: REFUSED });
 
     await expect(getCommonCleverTapProps()).resolves.toEqual({
       ...expected,
@@ -73,36 +67,69 @@ describe('getCommonCleverTapProps', () => {
     expect(getDeviceFacts).toHaveBeenCalledTimes(1);
   });
 
+  it('uses the app’s one location module, as the store locator does', async () => {
+    const { getCommonCleverTapProps, location } = load();
+    // Loaded the way the app loads it: the stand-in stands in for the platform module.
+    expect(jest.requireMock('@/platform/location/location').location).toBe(location);
+
+    const props = await getCommonCleverTapProps();
+
+    expect([props['CT Latitude'], props['CT Longitude']]).toEqual([KUALA_LUMPUR.latitude, KUALA_LUMPUR.longitude]);
+  });
+
   it('asks for the position again after a refusal, then keeps it', async () => {
-    const { getCommonCleverTapProps, getCachedPosition, setLocationReader } = load();
-    const location = fakeLocation({
-      requestForegroundPermission: jest.fn().mockResolvedValueOnce(REFUSED).mockResolvedValue(GRANTED),
-    });
-    setLocationReader(location);
+    const { getCommonCleverTapProps, getCachedPosition, deviceLocation, location } = load();
+    deviceLocation.set({ answer: REFUSED });
+    const requests = jest.spyOn(location, 'requestForegroundPermission');
 
     const refused = await getCommonCleverTapProps();
     expect([refused['CT Latitude'], refused['CT Longitude']]).toEqual([0, 0]);
     expect(getCachedPosition()).toBeNull();
 
+    deviceLocation.set({ answer: GRANTED });
     const granted = await getCommonCleverTapProps();
     expect([granted['CT Latitude'], granted['CT Longitude']]).toEqual([KUALA_LUMPUR.latitude, KUALA_LUMPUR.longitude]);
 
     await getCommonCleverTapProps();
-    expect(location.requestForegroundPermission).toHaveBeenCalledTimes(2);
-    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveBeenCalledTimes(2);
+    expect(deviceLocation.prompts()).toBe(2);
+    expect(deviceLocation.readings()).toBe(1);
     expect(getCachedPosition()).toEqual(KUALA_LUMPUR);
   });
 
-  it.each([
-    ['location services are off', { hasServicesEnabled: jest.fn().mockResolvedValue(false) }],
-    ['reading the position fails', { getCurrentPosition: jest.fn().mockRejectedValue(new Error('timeout')) }],
-  ])('leaves the coordinates at 0 when %s', async (_case, overrides) => {
-    const { getCommonCleverTapProps, setLocationReader } = load({ modelName: 'Pixel 8' });
-    setLocationReader(fakeLocation(overrides));
+  it('asks again while a known position has a coordinate of 0', async () => {
+    const { getCommonCleverTapProps, getCachedPosition, deviceLocation } = load();
+    deviceLocation.set({ position: { latitude: 0, longitude: 101.6869 } });
+
+    await getCommonCleverTapProps();
+    expect(getCachedPosition()).toBeNull();
+
+    deviceLocation.set({ position: KUALA_LUMPUR });
+    await getCommonCleverTapProps();
+    expect(deviceLocation.readings()).toBe(2);
+    expect(getCachedPosition()).toEqual(KUALA_LUMPUR);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof load>['deviceLocation']['set']>[0]]>([
+    ['location services are off', { servicesEnabled: false }],
+    ['reading the position fails', { position: null }],
+    ['the permission was refused for good', { permission: { granted: false, canAskAgain: false } }],
+  ])('leaves the coordinates at 0 when %s', async (_case, device) => {
+    const { getCommonCleverTapProps, deviceLocation } = load({ modelName: 'Pixel 8' });
+    deviceLocation.set(device);
 
     const props = await getCommonCleverTapProps();
 
     expect(props).toMatchObject({ 'CT Latitude': 0, 'CT Longitude': 0, Device: 'Pixel 8' });
+  });
+
+  it('does not read the position while location services are off', async () => {
+    const { getCommonCleverTapProps, deviceLocation } = load();
+    deviceLocation.set({ servicesEnabled: false });
+
+    await getCommonCleverTapProps();
+
+    expect(deviceLocation.readings()).toBe(0);
   });
 
   it('gives no properties at all, and one warning, when the facts cannot be read', async () => {

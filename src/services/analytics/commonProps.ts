@@ -1,12 +1,7 @@
 import { deviceFacts } from '@/platform/deviceFacts/deviceFacts';
-import type { LocationService } from '@/platform/location/types';
+import { location } from '@/platform/location/location';
+import type { Position } from '@/platform/location/types';
 import { log } from '@/utils/log';
-
-/** The position services the common properties need: the app's location module serves as it is. */
-export type LocationReader = Pick<
-  LocationService,
-  'requestForegroundPermission' | 'hasServicesEnabled' | 'getCurrentPosition'
->;
 
 export interface CommonCleverTapProps {
   'CT App Version': string;
@@ -24,14 +19,8 @@ type FixedProps = Pick<CommonCleverTapProps, 'CT App Version' | 'Device' | 'OS'>
 let fixedProps: FixedProps | null = null;
 const position = { latitude: 0, longitude: 0 };
 
-let locationReader: LocationReader | null = null;
-
-export function setLocationReader(reader: LocationReader | null): void {
-  locationReader = reader;
-}
-
 /** The cached position, once both coordinates are known. */
-export function getCachedPosition(): { latitude: number; longitude: number } | null {
+export function getCachedPosition(): Position | null {
   return position.latitude && position.longitude ? { ...position } : null;
 }
 
@@ -44,12 +33,13 @@ function workOutFixedProps(): FixedProps {
   };
 }
 
+// The app's one location module, which the store locator uses as well. On a
+// fresh install the first call shows the permission prompt and waits for the answer.
 async function tryToLocate(): Promise<void> {
-  if (!locationReader) return;
   try {
-    if (!(await locationReader.requestForegroundPermission()).granted) return;
-    if (!(await locationReader.hasServicesEnabled())) return;
-    const { latitude, longitude } = await locationReader.getCurrentPosition();
+    if (!(await location.requestForegroundPermission()).granted) return;
+    if (!(await location.hasServicesEnabled())) return;
+    const { latitude, longitude } = await location.getCurrentPosition();
     position.latitude = latitude;
     position.longitude = longitude;
   } catch {
