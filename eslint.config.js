@@ -51,6 +51,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'demo-backend/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'demo-backend/*', 'test-results/*', 'playwright-report/*'],
   },
 ]);

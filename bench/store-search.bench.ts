@@ -4,6 +4,8 @@ import { storeListRows } from '@/screens/locate/storeListRows';
 import { indexStoresForSearch, normalizeString, searchStores } from '@/screens/locate/storeSearch';
 import type { Store } from '@/storage/records';
 
+import { formatLine } from './web/line';
+
 const STORE_COUNT = 5000;
 const ROUNDS = 60;
 
@@ -139,6 +141,14 @@ it(`store search: one keystroke over ${STORE_COUNT} stores against a plain filte
       `keystroke: filter+group+rows  ${(figure * 1000).toFixed(1).padStart(8)} µs (median)`,
       `floor: Array.filter of names  ${(floorMs * 1000).toFixed(1).padStart(8)} µs (median)`,
       `ratio ${ratio.toFixed(2)}x`,
+      formatLine({
+        label: `5 Store search: one keystroke, ${STORE_COUNT} stores`,
+        app: figure * 1000,
+        floor: floorMs * 1000,
+        unit: 'µs',
+        target: 2,
+        width: 44,
+      }),
       '',
     ].join('\n'),
   );
