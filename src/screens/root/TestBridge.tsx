@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
+import type { SqlRow } from '@/platform/sqlite/types';
 import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
+import { readAll } from '@/storage/database/connection';
 import type { MemberDetail, Store } from '@/storage/records';
 
 /** What browser tests reach directly: the real database. Members sign in through the screens. */
@@ -11,6 +13,8 @@ export interface TestBridge {
   getMemberDetail(): MemberDetail | null | undefined;
   saveStoreList(stores: Store[]): void;
   getStoreList(): Store[];
+  /** Every row of every table, as stored: what the database holds at rest, read through the app's own driver. */
+  readAllTables(): Record<string, SqlRow[]>;
 }
 
 declare global {
@@ -28,6 +32,12 @@ export function TestBridgeInstaller() {
       getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
       saveStoreList,
       getStoreList,
+      readAllTables: () =>
+        Object.fromEntries(
+          readAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map(
+            ({ name }) => [name, readAll<SqlRow>(`SELECT * FROM "${name}"`)],
+          ),
+        ),
     };
   }, []);
   return null;
