@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
-import { E2E_PORT } from './e2e/settings';
+import { E2E_BACKEND_LOG, E2E_PORT } from './e2e/settings';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -35,6 +35,7 @@ export default defineConfig({
         reuseExistingServer: false,
         timeout: 120_000,
         stdout: 'pipe',
+        env: { E2E_PORT: String(E2E_PORT), E2E_BACKEND_LOG },
       }
     : undefined,
 });

@@ -1,6 +1,6 @@
 // Shared by the start, demo and browser-test scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createWriteStream, existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,13 +59,37 @@ export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? '
   run(process.execPath, [join(root, 'scripts', 'compressBuild.mjs'), outDir]);
 }
 
-/** Starts the demo backend in the foreground of this process; returns the child. */
-export function startBackend(env) {
+/** Copies a stream of text to `file` whole, and to `to` the lines `keep` lets through. */
+function teeLines(from, to, file, keep) {
+  let partial = '';
+  from.setEncoding('utf8');
+  from.on('data', (chunk) => {
+    file.write(chunk);
+    const lines = (partial + chunk).split('\n');
+    partial = lines.pop();
+    for (const line of lines) if (keep(line)) to.write(`${line}\n`);
+  });
+  from.on('end', () => {
+    if (partial && keep(partial)) to.write(partial);
+  });
+}
+
+/**
+ * Starts the demo backend in the foreground of this process; returns the child. With `logFile`,
+ * everything the backend writes also goes to that file, and only the lines `echo` accepts to
+ * this process's console.
+ */
+export function startBackend(env, { logFile, echo = () => true } = {}) {
   const child = spawn('npx', ['tsx', 'src/main.ts'], {
     cwd: backendDir,
-    stdio: 'inherit',
+    stdio: logFile ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, API_KEY: apiKey, ...env },
   });
+  if (logFile) {
+    const file = createWriteStream(logFile, { flags: 'w' });
+    teeLines(child.stdout, process.stdout, file, echo);
+    teeLines(child.stderr, process.stderr, file, echo);
+  }
   const stop = () => child.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -4,6 +4,7 @@ import type { Database } from './db/database.ts';
 import type { MemberRow, PictureUrl } from './domain/members.ts';
 import type { StoreList } from './domain/storeList.ts';
 import type { FaultRegistry } from './demo/faults.ts';
+import type { SmsOutbox } from './demo/smsOutbox.ts';
 import type { Language } from './http/messages.ts';
 import type { Settings } from './settings.ts';
 
@@ -16,6 +17,8 @@ export interface AppContext {
   print: (line: string) => void;
   stores: StoreList;
   faults: FaultRegistry;
+  /** The simulated SMS sent, kept in memory for the demo controls. */
+  outbox: SmsOutbox;
   /** Back to the seed: data, faults, outbox and clock. */
   reseed: () => Promise<void>;
 }
@@ -24,6 +27,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The server's shared state, for tests and the benchmark. */
     demo: AppContext;
+    /** Every route as registered (HEAD routes left out), for tests that must cover each one. */
+    registeredRoutes: RegisteredRoute[];
   }
   interface FastifyRequest {
     language: Language;
@@ -32,6 +37,12 @@ declare module 'fastify' {
     /** Hash of the bearer token that found the member. */
     sessionHash: string | null;
   }
+}
+
+export interface RegisteredRoute {
+  method: string;
+  /** The path as registered, prefix included, e.g. "/api/Reward/RewardDetail/:id". */
+  url: string;
 }
 
 /** The server's own address as the caller reached it, unless a public address is configured. */

@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { apiPlugin } from './api.ts';
 import { Clock } from './clock.ts';
-import type { AppContext } from './context.ts';
+import type { AppContext, RegisteredRoute } from './context.ts';
 import { openDatabase, type Database } from './db/database.ts';
 import { SCHEMA_VERSION, storedSchemaVersion } from './db/schema.ts';
 import { registerDemoControls } from './demo/controls.ts';
 import { FaultRegistry } from './demo/faults.ts';
+import { SmsOutbox } from './demo/smsOutbox.ts';
 import { StoreList } from './domain/storeList.ts';
 import { ApiError, ResponseCode } from './http/envelope.ts';
 import { installCrossOriginHeaders } from './http/crossOrigin.ts';
@@ -42,6 +43,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (needsSeed(db, settings)) await seed();
   const faults = new FaultRegistry();
   const stores = new StoreList(db);
+  const outbox = new SmsOutbox(settings.demoControls);
   const ctx: AppContext = {
     db,
     settings,
@@ -49,8 +51,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     print,
     faults,
     stores,
+    outbox,
     reseed: async () => {
       faults.clear();
+      outbox.clear();
       clock.reset();
       await seed();
       stores.reload();
@@ -64,6 +68,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Identifiers arrive as numbers or texts and stored flags as 0/1, so some fields take several types.
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
+  app.decorate('registeredRoutes', routes);
   app.decorateRequest('language', 'en');
   app.decorateRequest('member', null);
   app.decorateRequest('sessionHash', null);

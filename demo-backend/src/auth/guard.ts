@@ -19,7 +19,11 @@ export const requireApiKey = (ctx: AppContext) => {
   };
 };
 
-/** Finds the member by the bearer token; no token, an unknown or an expired one answers 401. */
+/**
+ * Finds the member by the bearer token; no token, an unknown or an expired one answers 401.
+ * Member routes run it as their onRequest hook, so a caller without a valid token is turned
+ * away before its body is read or validated.
+ */
 export const requireMember = (ctx: AppContext) => async (request: FastifyRequest) => {
   const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
   if (!token) throw new ApiError(ResponseCode.sessionEnded, 'loginRequired', {}, 401);

@@ -99,7 +99,6 @@ describe('OTP sends', () => {
     const check = await server.api('POST', '/Member/MemberCheckMobileNo', { body: { mobileNo: '60111999999' }, ...attacker });
     assert.deepEqual([check.body.responseCode, check.body.responseMessage], ['01', 'Too many OTP requests. Please try again in 60 minute(s).']);
     assert.equal((await send('60111999999', { address: '10.0.0.2' })).body.responseCode, '00');
-    const outbox = server.app.demo.db.prepare('SELECT COUNT(*) AS n FROM smsOutbox').get() as { n: number };
-    assert.equal(outbox.n, 21, 'a refused send sends nothing');
+    assert.equal(server.app.demo.outbox.size, 21, 'a refused send sends nothing');
   });
 });

@@ -72,9 +72,8 @@ export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, caller
   recordEvent(ctx, 'otpSentToAddress', caller.ip);
   const { language } = caller;
   const text = translate(language, 'smsOtp', { otp: code, purpose: translate(language, purposes[type]) });
-  ctx.db
-    .prepare('INSERT INTO smsOutbox (mobileNo, otpTypeId, otp, text, sentAt) VALUES (?, ?, ?, ?, ?)')
-    .run(mobileNo, type, code, text, now);
+  // The SMS itself: to the simulated phones (the demo controls' outbox) and the console.
+  ctx.outbox.add({ mobileNo, otpTypeId: type, otp: code, text, sentAt: now });
   ctx.print(`📱 SMS to +${mobileNo}: ${text}`);
 }
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bump when a table changes: an older data file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = '5';
+export const SCHEMA_VERSION = '6';
 
 const tables = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -72,15 +72,6 @@ CREATE TABLE limitEvent (
 CREATE TABLE verifiedMobile (
   mobileNo TEXT PRIMARY KEY,
   verifiedUntil INTEGER NOT NULL
-);
-
-CREATE TABLE smsOutbox (
-  id INTEGER PRIMARY KEY,
-  mobileNo TEXT NOT NULL,
-  otpTypeId INTEGER NOT NULL,
-  otp TEXT NOT NULL,
-  text TEXT NOT NULL,
-  sentAt INTEGER NOT NULL
 );
 
 CREATE TABLE emailVerification (
@@ -245,7 +236,6 @@ CREATE INDEX batchMember ON pointBatch(memberId, expiresAt);
 CREATE INDEX transactionMember ON pointTransaction(memberId, transactionDate);
 CREATE INDEX purchaseMember ON purchase(memberId, purchaseDate);
 CREATE INDEX progressMember ON stampProgress(memberId);
-CREATE INDEX outboxMobile ON smsOutbox(mobileNo, id);
 CREATE INDEX signInFailureTime ON signInFailure(lastFailureAt);
 CREATE INDEX limitEventSubject ON limitEvent(kind, subject, at);
 CREATE INDEX limitEventTime ON limitEvent(at);

@@ -5,6 +5,7 @@ import { MAX_STORES } from '../domain/storeIndex.ts';
 import { DAY_MS, iso } from '../domain/time.ts';
 import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
 import { addExtraStores } from '../seed/content.ts';
+import type { SmsMessage } from './smsOutbox.ts';
 import { clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
 
 export const DEMO_PREFIX = '/__demo';
@@ -16,15 +17,7 @@ const knownPaths = new Map(Object.values(endpoints).map((path) => [routePath(pat
 
 const done = (data: unknown = null) => envelope(ResponseCode.success, 'Success', data);
 
-interface OutboxRow {
-  mobileNo: string;
-  otpTypeId: number;
-  otp: string;
-  text: string;
-  sentAt: number;
-}
-
-const outboxEntry = (row: OutboxRow) => ({ ...row, sentAt: iso(row.sentAt) });
+const outboxEntry = (message: SmsMessage) => ({ ...message, sentAt: iso(message.sentAt) });
 
 /** Test and demo controls; registered only when the setting turns them on. */
 export function registerDemoControls(app: FastifyInstance, ctx: AppContext): void {
@@ -46,19 +39,14 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
       });
 
       demo.get('/sms', async () => {
-        const rows = ctx.db
-          .prepare('SELECT mobileNo, otpTypeId, otp, text, MAX(sentAt) AS sentAt FROM smsOutbox GROUP BY mobileNo ORDER BY sentAt DESC')
-          .all() as OutboxRow[];
-        return done({ messages: rows.map(outboxEntry) });
+        return done({ messages: ctx.outbox.latestPerNumber().map(outboxEntry) });
       });
 
       demo.get('/sms/:mobileNo', async (request) => {
         const { mobileNo } = request.params as { mobileNo: string };
-        const row = ctx.db
-          .prepare('SELECT mobileNo, otpTypeId, otp, text, sentAt FROM smsOutbox WHERE mobileNo = ? ORDER BY id DESC LIMIT 1')
-          .get(mobileNo.replace(/^\+/, '')) as OutboxRow | undefined;
-        if (!row) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
-        return done(outboxEntry(row));
+        const message = ctx.outbox.latest(mobileNo.replace(/^\+/, ''));
+        if (!message) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
+        return done(outboxEntry(message));
       });
 
       demo.get('/faults', async () => done({ faults: ctx.faults.list() }));

@@ -17,7 +17,7 @@ describe('accounts', () => {
   const post = (path: string, body: unknown, token?: string) => server.api('POST', path, { body, token });
   const check = (mobileNo: string) => post('/Member/MemberCheckMobileNo', { mobileNo });
   const verify = (otp: string, mobileNo = NEW_NUMBER) => post('/Otp/VerifyOtp', { mobileNo, otpTypeId: 1, otp });
-  const outboxSize = () => (server.app.demo.db.prepare('SELECT COUNT(*) AS n FROM smsOutbox').get() as { n: number }).n;
+  const outboxSize = () => server.app.demo.outbox.size;
 
   for (const [who, mobileNo, redirect] of [
     ['a new number', NEW_NUMBER, 1],

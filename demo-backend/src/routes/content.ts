@@ -114,7 +114,7 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
   api.post(
     route('voucherRedeem'),
     {
-      preHandler: requireMember(ctx),
+      onRequest: requireMember(ctx),
       schema: { body: objectBody({ voucherID: { type: 'integer', minimum: 1 } }, ['voucherID']) },
     },
     async (request) => {

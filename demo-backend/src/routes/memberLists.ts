@@ -69,9 +69,9 @@ const PURCHASE_SQL = `SELECT p.*, m.companyName AS storeName FROM purchase p JOI
 
 export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
-  const preHandler = requireMember(ctx);
+  const onRequest = requireMember(ctx);
 
-  api.post(route('rewardList'), { preHandler, schema: { body: noBody } }, async (request) => {
+  api.post(route('rewardList'), { onRequest, schema: { body: noBody } }, async (request) => {
     const now = clock.now();
     const picture = pictureUrl(ctx, request);
     const rows = db.prepare(`${REWARD_SQL} WHERE r.memberId = ? ORDER BY r.redeemedAt DESC`).all(signedInMember(request).id) as RewardRow[];
@@ -86,7 +86,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     });
   });
 
-  api.get(route('rewardDetail', true), { preHandler, schema: { params: idParams } }, async (request) => {
+  api.get(route('rewardDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: number };
     const row = db.prepare(`${REWARD_SQL} WHERE r.rewardID = ? AND r.memberId = ?`).get(id, signedInMember(request).id) as
       | RewardRow
@@ -105,14 +105,14 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     });
   });
 
-  api.post(route('stampList'), { preHandler, schema: { body: noBody } }, async (request) =>
+  api.post(route('stampList'), { onRequest, schema: { body: noBody } }, async (request) =>
     ok(request, { stampList: stampList(db, signedInMember(request).id, clock.now(), pictureUrl(ctx, request)) }),
   );
 
   api.get(
     route('stampDetail', true),
     {
-      preHandler,
+      onRequest,
       schema: {
         params: idParams,
         querystring: { type: 'object', properties: { StampProgressID: { type: 'integer', minimum: 0 } } },
@@ -128,7 +128,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     },
   );
 
-  api.post(route('pointHistoryList'), { preHandler, schema: { body: noBody } }, async (request) => {
+  api.post(route('pointHistoryList'), { onRequest, schema: { body: noBody } }, async (request) => {
     const member = signedInMember(request);
     expirePoints(db, member.id, clock.now());
     const soon = nextExpiry(db, member.id);
@@ -148,7 +148,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     });
   });
 
-  api.post(route('pointExpirySoonList'), { preHandler, schema: { body: noBody } }, async (request) => {
+  api.post(route('pointExpirySoonList'), { onRequest, schema: { body: noBody } }, async (request) => {
     const member = signedInMember(request);
     expirePoints(db, member.id, clock.now());
     return ok(request, {
@@ -160,7 +160,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     });
   });
 
-  api.post(route('purchaseHistoryList'), { preHandler, schema: { body: noBody } }, async (request) => {
+  api.post(route('purchaseHistoryList'), { onRequest, schema: { body: noBody } }, async (request) => {
     const rows = db
       .prepare(`${PURCHASE_SQL} WHERE p.memberId = ? ORDER BY p.purchaseDate DESC`)
       .all(signedInMember(request).id) as PurchaseRow[];
@@ -176,7 +176,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
     });
   });
 
-  api.get(route('purchaseHistoryDetail', true), { preHandler, schema: { params: idParams } }, async (request) => {
+  api.get(route('purchaseHistoryDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: number };
     const row = db.prepare(`${PURCHASE_SQL} WHERE p.purchaseHistoryID = ? AND p.memberId = ?`).get(id, signedInMember(request).id) as
       | PurchaseRow

@@ -93,18 +93,18 @@ const profileBody = objectBody({
 
 export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
-  const preHandler = requireMember(ctx);
+  const onRequest = requireMember(ctx);
 
-  api.get(route('memberDetail'), { preHandler }, async (request) =>
+  api.get(route('memberDetail'), { onRequest }, async (request) =>
     ok(request, memberDetailRecord(signedInMember(request), pictureUrl(ctx, request))),
   );
 
-  api.get(route('memberInquiry'), { preHandler }, async (request) =>
+  api.get(route('memberInquiry'), { onRequest }, async (request) =>
     ok(request, memberSummaryRecord(db, signedInMember(request), clock.now(), request.language, pictureUrl(ctx, request))),
   );
 
   // One path, two uses: the whole profile, or (a body without a name) only the avatar.
-  api.post(route('memberUpdate'), { preHandler, schema: { body: profileBody } }, async (request) => {
+  api.post(route('memberUpdate'), { onRequest, schema: { body: profileBody } }, async (request) => {
     const member = signedInMember(request);
     const body = request.body as Record<string, unknown>;
     if (!('name' in body)) {
@@ -131,7 +131,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
   api.post(
     route('memberUpdateDeviceInfo'),
     {
-      preHandler,
+      onRequest,
       schema: {
         body: objectBody(
           { mobileToken: requiredText(4096), platform: device, platformVersion: device, manufacturer: device, model: device, appVersion: device, deviceName: device },
@@ -162,7 +162,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
 
   api.post(
     route('memberChangePassword'),
-    { preHandler, schema: { body: objectBody({ oldPassword: password, newPassword: password }, ['oldPassword', 'newPassword']) } },
+    { onRequest, schema: { body: objectBody({ oldPassword: password, newPassword: password }, ['oldPassword', 'newPassword']) } },
     async (request) => {
       const member = signedInMember(request);
       const body = request.body as { oldPassword: string; newPassword: string };
@@ -181,7 +181,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  api.post(route('memberResendEmailVerification'), { preHandler, schema: { body: noBody } }, async (request) => {
+  api.post(route('memberResendEmailVerification'), { onRequest, schema: { body: noBody } }, async (request) => {
     const member = signedInMember(request);
     if (!member.emailAddress) throw refuse('emailMissing');
     if (member.isEmailVerified) throw refuse('emailAlreadyVerified');

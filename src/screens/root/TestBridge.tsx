@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 
 import { type EngagementRecord, engagementRecord } from '@/platform/engagement/engagementStandIn';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
+import type { SqlRow } from '@/platform/sqlite/types';
 import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
+import { readAll } from '@/storage/database/connection';
 import type { MemberDetail, Store } from '@/storage/records';
 
 /** What the engagement stand-in (the web build's SDK) has been handed; the push token stays out. */
@@ -20,6 +22,8 @@ export interface TestBridge {
   getStoreList(): Store[];
   /** A copy of the events, profiles and location handed to the engagement SDK so far. */
   getEngagementRecord(): EngagementReport;
+  /** Every row of every table, as stored: what the database holds at rest, read through the app's own driver. */
+  readAllTables(): Record<string, SqlRow[]>;
 }
 
 declare global {
@@ -41,6 +45,12 @@ export function TestBridgeInstaller() {
         const { events, profiles, location } = engagementRecord;
         return JSON.parse(JSON.stringify({ events, profiles, location })) as EngagementReport;
       },
+      readAllTables: () =>
+        Object.fromEntries(
+          readAll<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map(
+            ({ name }) => [name, readAll<SqlRow>(`SELECT * FROM "${name}"`)],
+          ),
+        ),
     };
   }, []);
   return null;
