@@ -26,7 +26,10 @@ jest.mock('@/services/analytics', () => ({
   setCleverTapFCMToken: jest.fn(),
 }));
 jest.mock('@/services/crashReporting', () => ({ logCrashlyticsProfile: jest.fn(async () => undefined) }));
-jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({
+  ...jest.requireActual('@/services/lookup/lookupCache'),
+  getLookupData: jest.fn(),
+}));
 
 // The database every test of this file shares (see the shared test set-up).
 const { testDatabase } = jest.requireMock<{ testDatabase: SqlDriver }>('@/platform/sqlite/sqliteDriver');
