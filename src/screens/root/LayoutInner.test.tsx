@@ -9,6 +9,7 @@ import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
 
+import { resetDatabaseOpeningForTesting } from './databaseOpening';
 import { LayoutInner } from './LayoutInner';
 
 jest.mock('expo-router', () => {
@@ -46,6 +47,7 @@ function mount() {
 
 beforeEach(() => {
   resetDatabaseReadyForTesting();
+  resetDatabaseOpeningForTesting();
   testDatabase.exec('DROP TABLE IF EXISTS database_version');
   jest.mocked(logCleverTapProfile).mockClear();
   jest.mocked(logCrashlyticsProfile).mockClear();
