@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Modules whose index brings far more than the app uses into every bundle.
+const restrictedPaths = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon family's own file (@expo/vector-icons/MaterialCommunityIcons): the index brings every family's glyph map and font.",
+  },
+];
+
 /** Forbids files under each folder to import from the layers above it. */
 function layerRules(layers) {
   return layers.map(([files, above]) => ({
@@ -10,6 +19,7 @@ function layerRules(layers) {
       'no-restricted-imports': [
         'error',
         {
+          paths: restrictedPaths,
           patterns: above.map((layer) => ({
             group: [`@/${layer}/*`, `@/${layer}`, `**/${layer}/*`],
             message: `This layer sits below ${layer}/ and must not import from it.`,
@@ -27,6 +37,10 @@ module.exports = defineConfig([
       // i18next is used through its default instance on purpose.
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
   // Layers point one way: screens → components → context → services → storage → platform → utils.
   ...layerRules([

@@ -1,7 +1,28 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');
+
+// zod re-exports the error messages of some fifty languages (170 KB of script); the app
+// installs English itself and shows its own texts, so the others stay out of the bundle.
+const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
+const englishOnly = path.join(__dirname, 'src', 'services', 'api', 'zodLocales.js');
+
+// The web build draws its icons from the subset of the icon set that the app uses
+// (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
+// the bundle and a 1.3 MB font. The phone keeps the whole set, which it carries installed.
+const iconSet = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'MaterialCommunityIcons.js');
+const iconSubset = path.join(__dirname, 'src', 'assets', 'icons', 'MaterialCommunityIcons.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (resolution.filePath === zodLocales) return { type: 'sourceFile', filePath: englishOnly };
+  if (platform === 'web' && resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
+  return resolution;
+};
 
 module.exports = config;

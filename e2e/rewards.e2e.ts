@@ -87,7 +87,9 @@ test.describe('e-vouchers and rewards', () => {
     const serial = page.getByTestId('reward-serial');
     await expect(serial).toHaveText(/^VM\d{12}$/);
     await expect(page.getByText('Scan to use vouchers')).toBeVisible();
-    expect(await readBarcode(page.getByTestId('reward-barcode'))).toBe(await serial.textContent());
+    // On the web the bars come a moment after the page, once the barcode encoder has loaded.
+    const serialText = await serial.textContent();
+    await expect.poll(() => readBarcode(page.getByTestId('reward-barcode')).catch(() => '')).toBe(serialText);
   });
 
   test('a voucher the balance cannot pay shows the backend’s refusal once and keeps the balance', async ({

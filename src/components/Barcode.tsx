@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { code128Pattern } from './barcodePattern';
+import { useCode128Pattern } from './barcodeEncoder';
 
 export interface BarcodeProps {
   /** Encoded exactly as given. */
@@ -21,7 +20,7 @@ const GROUND = '#FFFFFF';
 
 /** A CODE128 barcode of `value`, on white with its quiet zones. */
 export function Barcode({ value, height = 50, barWidth = 2, maxWidth = 350, testID }: BarcodeProps) {
-  const pattern = useMemo(() => code128Pattern(value), [value]);
+  const pattern = useCode128Pattern(value);
   if (!pattern) return <View style={{ height }} testID={testID} />;
 
   const module = Math.min(barWidth, maxWidth / pattern.modules);

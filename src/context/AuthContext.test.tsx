@@ -27,7 +27,10 @@ import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({
+  ...jest.requireActual('@/services/lookup/lookupCache'),
+  getLookupData: jest.fn(),
+}));
 jest.mock('@/services/api/apiClient', () => {
   const actual = jest.requireActual('@/services/api/apiClient');
   return { ...actual, setAuthToken: jest.fn(actual.setAuthToken) };
@@ -63,7 +66,10 @@ beforeEach(async () => {
   initDB();
   clearAllDatabase();
   jest.mocked(setAuthToken).mockClear();
-  jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
+  jest
+    .mocked(getLookupData)
+    .mockReset()
+    .mockResolvedValue({ responseCode: '00', responseMessage: 'Success (from cache)', responseData: lookup });
   await AsyncStorage.clear();
 });
 
@@ -83,6 +89,14 @@ describe('AuthProvider start-up', () => {
     expect(setAuthToken).toHaveBeenCalledWith('tok-1');
     await waitFor(() => expect(auth.lookupData).toEqual(lookup));
     expect(jest.mocked(getLookupData).mock.calls.map((c) => c[1])).toEqual([false, true]);
+  });
+
+  it('asks the backend only once when the first answer came from it (no cached record)', async () => {
+    jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseMessage: 'Success', responseData: lookup });
+    await start();
+    await waitFor(() => expect(auth.lookupData).toEqual(lookup));
+    await act(async () => undefined);
+    expect(jest.mocked(getLookupData).mock.calls.map((c) => c[1])).toEqual([false]);
   });
 
   it('waits for the database before reading it', async () => {

@@ -14,7 +14,7 @@ import {
 import { whenDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
-import { getLookupData } from '@/services/lookup/lookupCache';
+import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
@@ -116,7 +116,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return;
     }
     if (first?.responseData) setLookupData(first.responseData);
-    // Every start asks the backend once, whatever the age of the cache.
+    // Every start asks the backend once, whatever the age of the cache: when the
+    // first answer came from the backend (no usable record), that was the one ask.
+    if (!isCacheAnswer(first)) return;
     getLookupData(ALL_LOOKUP_LISTS, true).then(
       (fresh) => fresh?.responseData && setLookupData(fresh.responseData),
       () => undefined,

@@ -9,6 +9,7 @@ import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
 
+import { resetDatabaseOpeningForTesting } from './databaseOpening';
 import { LayoutInner } from './LayoutInner';
 
 jest.mock('expo-router', () => {
@@ -26,7 +27,10 @@ jest.mock('@/services/analytics', () => ({
   setCleverTapFCMToken: jest.fn(),
 }));
 jest.mock('@/services/crashReporting', () => ({ logCrashlyticsProfile: jest.fn(async () => undefined) }));
-jest.mock('@/services/lookup/lookupCache', () => ({ getLookupData: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({
+  ...jest.requireActual('@/services/lookup/lookupCache'),
+  getLookupData: jest.fn(),
+}));
 
 // The database every test of this file shares (see the shared test set-up).
 const { testDatabase } = jest.requireMock<{ testDatabase: SqlDriver }>('@/platform/sqlite/sqliteDriver');
@@ -43,6 +47,7 @@ function mount() {
 
 beforeEach(() => {
   resetDatabaseReadyForTesting();
+  resetDatabaseOpeningForTesting();
   testDatabase.exec('DROP TABLE IF EXISTS database_version');
   jest.mocked(logCleverTapProfile).mockClear();
   jest.mocked(logCrashlyticsProfile).mockClear();

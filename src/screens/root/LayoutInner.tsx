@@ -6,12 +6,12 @@ import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
-import { openSqliteDriver } from '@/platform/sqlite/sqliteDriver';
-import { initDB, openDatabase } from '@/storage/database';
+import { initDB } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 import { navigation } from '@/utils/navigation';
 
 import { runBootstrap } from './bootstrap';
+import { openCacheDatabase } from './databaseOpening';
 import { useMemberStartup } from './memberStartup';
 import { TestBridgeInstaller } from './TestBridge';
 
@@ -25,15 +25,14 @@ export function LayoutInner() {
   useEffect(() => {
     navigation.register((href) => router.replace(href));
     let active = true;
-    // Opening is the one asynchronous step; every database call after it is synchronous.
-    void openSqliteDriver()
-      .then(openDatabase)
-      .then(() => {
-        if (!active) return;
-        initDB();
-        markDatabaseReady();
-        setReady(true);
-      });
+    // Opening is the one asynchronous step (started by the entry, see databaseOpening);
+    // every database call after it is synchronous.
+    void openCacheDatabase().then(() => {
+      if (!active) return;
+      initDB();
+      markDatabaseReady();
+      setReady(true);
+    });
     return () => {
       active = false;
     };

@@ -1,8 +1,6 @@
-import 'react-native-reanimated';
 import '@/i18n';
 
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
@@ -11,6 +9,7 @@ import { LanguageProvider } from '@/context/LanguageContext';
 import { LoadingProvider } from '@/context/LoadingContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import { ThemeProvider } from '@/context/ThemeContext';
+import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
 import { offlineShell } from '@/platform/offlineShell/offlineShell';
 
 import { useInboxStartup } from './inboxStartup';
@@ -24,7 +23,7 @@ export default function RootLayout() {
   usePageTitle();
   useEffect(() => offlineShell.install(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardAvoidingRoot>
         <LanguageProvider>
           <ThemeProvider>
@@ -40,7 +39,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </LanguageProvider>
       </KeyboardAvoidingRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { subscribeLog } from '@/utils/log';
 
-import { LOOKUP_CACHE_KEY, clearLookupCache, getLookupData, getLookupDescription } from './lookupCache';
+import { LOOKUP_CACHE_KEY, clearLookupCache, getLookupData, getLookupDescription, isCacheAnswer } from './lookupCache';
 
 jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn(), get: jest.fn() } }));
 
@@ -105,6 +105,47 @@ describe('getLookupData', () => {
     await getLookupData(FOUR_LISTS, true);
     expect(post).toHaveBeenLastCalledWith('/Other/MultipleDataList', FOUR_LISTS);
     await expect(getLookupData(FOUR_LISTS)).resolves.toMatchObject({ responseData: allFour });
+  });
+
+  it('lets a call for the same or fewer lists share a fetch on its way, and fetches again once it has answered', async () => {
+    const allFour = { ...freshLists, mobileProfileImageList: [] };
+    let answerFetch: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve)));
+    // A cold start: the member state asks for four lists, the bootstrap for three, then the forced fetch.
+    const four = getLookupData(FOUR_LISTS);
+    await flush();
+    const three = getLookupData(THREE_LISTS);
+    const forced = getLookupData(FOUR_LISTS, true);
+    await flush();
+    answerFetch(answer(allFour));
+
+    await expect(four).resolves.toMatchObject({ responseData: allFour });
+    await expect(three).resolves.toMatchObject({ responseData: allFour });
+    await expect(forced).resolves.toMatchObject({ responseData: allFour });
+    expect(post.mock.calls).toEqual([['/Other/MultipleDataList', FOUR_LISTS]]);
+
+    post.mockResolvedValueOnce(answer(freshLists));
+    await getLookupData(THREE_LISTS, true);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not let a call for more lists wait for a fetch of fewer', async () => {
+    let answerFetch: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve))).mockResolvedValue(answer(freshLists));
+    const three = getLookupData(THREE_LISTS);
+    await flush();
+    const four = getLookupData(FOUR_LISTS);
+    await flush();
+    answerFetch(answer(freshLists));
+    await Promise.all([three, four]);
+    expect(post.mock.calls.map(([, body]) => body)).toEqual([THREE_LISTS, FOUR_LISTS]);
+  });
+
+  it('tells a cached answer from the backend\'s', async () => {
+    await storeRecord(HOUR);
+    expect(isCacheAnswer(await getLookupData(THREE_LISTS))).toBe(true);
+    post.mockResolvedValue(answer(freshLists));
+    expect(isCacheAnswer(await getLookupData(THREE_LISTS, true))).toBe(false);
   });
 
   it('names only the wanted lists in the request', async () => {

@@ -20,6 +20,13 @@ export type LookupFlags = Partial<Record<LookupListName, boolean>>;
 /** The backend's envelope for the lookup lists; the cache answers in the same form. */
 export type LookupAnswer = BackendEnvelope<LookupData>;
 
+const CACHE_ANSWER_MESSAGE = 'Success (from cache)';
+
+/** Whether `getLookupData` answered from the cached record rather than from the backend. */
+export function isCacheAnswer(answer: LookupAnswer | undefined): boolean {
+  return answer?.responseMessage === CACHE_ANSWER_MESSAGE;
+}
+
 const lookupEntry = z.looseObject({ id, description: z.string() });
 const lookupAnswer = envelope(
   z
@@ -66,9 +73,26 @@ async function fetchAndSave(flags: LookupFlags): Promise<{ answer: LookupAnswer;
   return { answer, saved: data != null };
 }
 
+// Fetches on their way. A caller that would fetch lists that one of them asks for
+// already waits for its answer instead of asking again: at a cold start the
+// bootstrap, the member state and its forced refresh would otherwise ask three times.
+const fetchesInFlight = new Set<{ lists: string[]; result: ReturnType<typeof fetchAndSave> }>();
+
+function sharedFetch(flags: LookupFlags): ReturnType<typeof fetchAndSave> {
+  const lists = Object.keys(requestBody(flags));
+  for (const fetch of fetchesInFlight) {
+    if (lists.every((list) => fetch.lists.includes(list))) return fetch.result;
+  }
+  const fetch = { lists, result: fetchAndSave(flags) };
+  fetchesInFlight.add(fetch);
+  const done = () => fetchesInFlight.delete(fetch);
+  fetch.result.then(done, done);
+  return fetch.result;
+}
+
 async function refreshInBackground(flags: LookupFlags): Promise<void> {
   try {
-    const { saved } = await fetchAndSave(flags);
+    const { saved } = await sharedFetch(flags);
     if (saved) log.info('🔄 Background lookup cache refreshed.');
   } catch (error) {
     log.warn('⚠️ Background refresh failed:', error);
@@ -84,9 +108,9 @@ export async function getLookupData(flags: LookupFlags, force = false): Promise<
   const age = record ? Date.now() - record.timestamp : Infinity;
   if (record && age <= EXPIRY_MS && !force) {
     if (age > REFRESH_AFTER_MS) void refreshInBackground(flags);
-    return { responseCode: ResponseCode.success, responseMessage: 'Success (from cache)', responseData: record.data };
+    return { responseCode: ResponseCode.success, responseMessage: CACHE_ANSWER_MESSAGE, responseData: record.data };
   }
-  const { answer } = await fetchAndSave(flags);
+  const { answer } = await sharedFetch(flags);
   return answer;
 }
 
