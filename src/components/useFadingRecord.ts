@@ -12,10 +12,12 @@ export interface LoadOptions {
  * A record loaded behind a blank screen: `loading` while a load runs, then the content
  * fades in from transparent over 500 ms, whether the load succeeded or not. Only the
  * latest load may set the record; a failed one keeps what was held unless told to clear it.
+ * `failed` says whether the latest load failed (its failure still goes to the caller).
  */
 export function useFadingRecord<T>() {
   const [record, setRecord] = useState<T>();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const latestLoad = useRef(0);
 
@@ -24,11 +26,15 @@ export function useFadingRecord<T>() {
       const thisLoad = ++latestLoad.current;
       if (clear) setRecord(undefined);
       setLoading(true);
+      setFailed(false);
       opacity.stopAnimation();
       opacity.setValue(0);
       try {
         const fresh = await fetchRecord();
         if (thisLoad === latestLoad.current) setRecord(fresh);
+      } catch (failure) {
+        if (thisLoad === latestLoad.current) setFailed(true);
+        throw failure;
       } finally {
         if (thisLoad === latestLoad.current) {
           setLoading(false);
@@ -40,5 +46,5 @@ export function useFadingRecord<T>() {
     [opacity],
   );
 
-  return { record, loading, opacity, load };
+  return { record, loading, failed, opacity, load };
 }

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { BELOW_LAST_ROW } from '@/components/listLayout';
+import { LoadFailure } from '@/components/LoadFailure';
 
 export interface DetailFrameProps {
   loading: boolean;
@@ -15,11 +16,16 @@ export interface DetailFrameProps {
   opacity: Animated.Value;
   /** Fixed under the scrolling page. */
   footer?: ReactNode;
+  /** Given after a failed load: the empty text then offers to load again. */
+  onRetry?: () => unknown;
   children: ReactNode;
 }
 
-/** A detail screen's page: blank while loading, the empty text without a record, else the record fading in. */
-export function DetailFrame({ loading, found, emptyText, opacity, footer, children }: DetailFrameProps) {
+/**
+ * A detail screen's page: blank while loading, the empty text without a record (with a
+ * retry when the load failed), else the record fading in.
+ */
+export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetry, children }: DetailFrameProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const page = [styles.page, { backgroundColor: colors.background }];
@@ -28,7 +34,7 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, childr
   if (!found) {
     return (
       <View style={page}>
-        <EmptyState text={t(emptyText)} />
+        {onRetry ? <LoadFailure text={t(emptyText)} onRetry={onRetry} /> : <EmptyState text={t(emptyText)} />}
       </View>
     );
   }

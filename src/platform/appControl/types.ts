@@ -2,6 +2,9 @@
 export interface AppControl {
   /** Opens the address outside the app (browser, store); rejects when the system cannot. */
   openUrl(url: string): Promise<void>;
-  /** Ends the app where the platform allows it. */
-  closeApp(): void;
+  /**
+   * Ends the app for good, handing over to the address when one is given (the store's
+   * page of a newer version). Nothing of the app may stay usable behind it.
+   */
+  leaveApp(url?: string): Promise<void>;
 }

@@ -119,12 +119,8 @@ describe('routing by the answer', () => {
     expect(onScreen(PHONE).getByTestId('phone-number-field').props.value).toBe('0123456789');
   });
 
-  it.each([
-    ['an unknown code', ok({ redirectPageID: 4 })],
-    ['no code', ok({})],
-    ['no payload', ok(null)],
-  ])('stays put without a message on %s', async (_case, reply) => {
-    answerPost(endpoints.memberCheckMobileNo, reply);
+  it('stays put without a message on an unknown code', async () => {
+    answerPost(endpoints.memberCheckMobileNo, ok({ redirectPageID: 4 }));
     const app = await openApp('/auth/phone');
     typeNumber('0123456789');
 
@@ -132,6 +128,22 @@ describe('routing by the answer', () => {
 
     expect(app.getPathname()).toBe('/auth/phone');
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['no code', ok({})],
+    ['no payload', ok(null)],
+    ['a payload of another shape', ok({ newsTagList: 'unavailable' })],
+  ])('stays put and tells the guest on an answer with %s', async (_case, reply) => {
+    answerPost(endpoints.memberCheckMobileNo, reply);
+    const app = await openApp('/auth/phone');
+    typeNumber('0123456789');
+
+    await pressContinue(PHONE);
+
+    expect(app.getPathname()).toBe('/auth/phone');
+    expect(screen.getByText('An unexpected error occurred')).toBeTruthy();
+    expect(onScreen(PHONE).getByTestId('phone-number-field').props.value).toBe('0123456789');
   });
 
   it('keeps the number when the check fails, so Continue can be pressed again', async () => {

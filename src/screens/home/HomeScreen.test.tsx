@@ -460,3 +460,67 @@ describe('loading', () => {
     expect(isRefreshing()).toBe(false);
   });
 });
+
+describe('a load that fails with nothing cached', () => {
+  const FAILURE_TEXT = 'The latest content could not be loaded. Please check your connection.';
+
+  it('offers a retry under the menu row, which loads the news again', async () => {
+    signIn('guest');
+    fetchNews.mockRejectedValue(new Error('Network Error'));
+    renderOnPhone();
+    await settle();
+    await showWholePage();
+
+    expect(pageOutline().filter((text) => /\w/.test(text))).toEqual([
+      'Be a member!',
+      'Sign Up / Login',
+      'My Rewards',
+      'Referral',
+      'Redeem Vouchers',
+      'Payment',
+      FAILURE_TEXT,
+      'Retry',
+    ]);
+
+    fetchNews.mockResolvedValue([tag(20, 2, newsItems(1, 1), 'Fresh news')]);
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await settle();
+
+    expect(fetchNews).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Fresh news')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('goes with a pull-to-refresh that loads', async () => {
+    signIn('guest');
+    fetchNews.mockRejectedValue(new Error('Network Error'));
+    renderOnPhone();
+    await settle();
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
+
+    fetchNews.mockResolvedValue([tag(20, 2, newsItems(1, 1), 'Fresh news')]);
+    await act(() => pullToRefresh());
+
+    expect(screen.getByText('Fresh news')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('shows for a member whose vouchers failed, though the news loaded', async () => {
+    fetchVouchers.mockRejectedValue(new Error('Network Error'));
+    await renderHome('member', [tag(20, 2, newsItems(1, 1), 'Fresh news')]);
+    expect(screen.getByText('Fresh news')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['the cache has the news', () => cachedNews.mockReturnValue([tag(20, 2, newsItems(1, 1), 'Saved news')])],
+    ['the backend answered an empty list', () => fetchNews.mockResolvedValue([])],
+  ])('is not shown when %s', async (_case, arrange) => {
+    signIn('guest');
+    fetchNews.mockRejectedValue(new Error('Network Error'));
+    arrange();
+    renderOnPhone();
+    await settle();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+});

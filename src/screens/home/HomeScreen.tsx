@@ -17,7 +17,7 @@ const HomeHeader = () => <Header showCard showMemberTier showNotification showBo
 /** The home tab: member card, news carousels and sections, shortcuts and, for members, e-vouchers. */
 export default function HomeScreen() {
   const { colors } = useTheme();
-  const { isMember, newsTags, vouchers, refreshing, onRefresh } = useHomeContent();
+  const { isMember, newsTags, vouchers, loadFailed, refreshing, onRefresh } = useHomeContent();
 
   useFocusEffect(
     useCallback(() => {
@@ -25,7 +25,10 @@ export default function HomeScreen() {
     }, []),
   );
 
-  const sections = useMemo(() => buildHomeSections(newsTags, vouchers, isMember), [newsTags, vouchers, isMember]);
+  const sections = useMemo(
+    () => buildHomeSections(newsTags, vouchers, isMember, loadFailed),
+    [newsTags, vouchers, isMember, loadFailed],
+  );
 
   // The page is a list of sections, so that only those near the screen are drawn.
   // The band stays put while the page scrolls under it.
@@ -37,7 +40,9 @@ export default function HomeScreen() {
         style={styles.page}
         data={sections}
         keyExtractor={(section) => section.key}
-        renderItem={({ item }) => <HomeSectionView section={item} isMember={isMember} />}
+        renderItem={({ item }) => (
+          <HomeSectionView section={item} isMember={isMember} onRetry={onRefresh} retrying={refreshing} />
+        )}
         ListHeaderComponent={HomeHeader}
         // The header and about two sections fill the first screen.
         initialNumToRender={3}

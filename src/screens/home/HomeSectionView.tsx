@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
+import { LoadFailure } from '@/components/LoadFailure';
+
 import { BannerCarousel } from './BannerCarousel';
 import { CardSection } from './CardSection';
 import { handleNewsPress, openAllVouchers, openNewsCatalogue, openVoucherDetail } from './homeNavigation';
@@ -11,10 +13,13 @@ import { VOUCHER_CARD_HEIGHT, VOUCHER_CARD_WIDTH, VoucherCard } from './VoucherC
 export interface HomeSectionViewProps {
   section: HomeSection;
   isMember: boolean;
+  /** The retry of a failed load, and whether it is running. */
+  onRetry?: () => unknown;
+  retrying?: boolean;
 }
 
 /** One section of the home page. */
-export function HomeSectionView({ section, isMember }: HomeSectionViewProps) {
+export function HomeSectionView({ section, isMember, onRetry, retrying }: HomeSectionViewProps) {
   const { t } = useTranslation();
   switch (section.kind) {
     case 'banner': {
@@ -29,6 +34,10 @@ export function HomeSectionView({ section, isMember }: HomeSectionViewProps) {
     }
     case 'menu':
       return <MenuRow isMember={isMember} />;
+    case 'loadFailure':
+      return onRetry ? (
+        <LoadFailure text={t('message.content_not_loaded')} onRetry={onRetry} retrying={retrying} />
+      ) : null;
     case 'vouchers':
       return (
         <CardSection

@@ -8,11 +8,15 @@ import { loadNews, loadVouchers } from './homeLoaders';
 /**
  * The home's news and vouchers. They load when the screen opens and whenever the
  * signed-in member changes; a guest never loads vouchers or the member summary.
+ * `loadFailed` says that the last load left a list empty only because it failed,
+ * so that the home offers a retry instead of looking as if there were nothing.
  */
 export function useHomeContent() {
   const { memberDetail, updateMemberInquiryFromAPI } = useAuth();
   const [newsTags, setNewsTags] = useState<NewsTagWithItems[]>([]);
   const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  const [newsFailed, setNewsFailed] = useState(false);
+  const [vouchersFailed, setVouchersFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const isMember = Boolean(memberDetail);
 
@@ -20,11 +24,19 @@ export function useHomeContent() {
     // A load for the previous member must not overwrite what the new one sees.
     let current = true;
     void (async () => {
-      const tags = await loadNews();
+      const news = await loadNews();
       if (!current) return;
-      setNewsTags(tags);
+      setNewsTags(news.items);
+      setNewsFailed(news.failed);
       if (!memberDetail) return;
-      await Promise.all([loadVouchers().then((list) => current && setVouchers(list)), updateMemberInquiryFromAPI()]);
+      await Promise.all([
+        loadVouchers().then((loaded) => {
+          if (!current) return;
+          setVouchers(loaded.items);
+          setVouchersFailed(loaded.failed);
+        }),
+        updateMemberInquiryFromAPI(),
+      ]);
     })();
     return () => {
       current = false;
@@ -34,9 +46,13 @@ export function useHomeContent() {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      setNewsTags(await loadNews());
+      const news = await loadNews();
+      setNewsTags(news.items);
+      setNewsFailed(news.failed);
       if (isMember) {
-        setVouchers(await loadVouchers());
+        const loaded = await loadVouchers();
+        setVouchers(loaded.items);
+        setVouchersFailed(loaded.failed);
         await updateMemberInquiryFromAPI();
       }
     } finally {
@@ -44,5 +60,6 @@ export function useHomeContent() {
     }
   }, [isMember, updateMemberInquiryFromAPI]);
 
-  return { isMember, newsTags, vouchers, refreshing, onRefresh };
+  const loadFailed = newsFailed || (isMember && vouchersFailed);
+  return { isMember, newsTags, vouchers, loadFailed, refreshing, onRefresh };
 }

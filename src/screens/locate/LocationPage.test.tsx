@@ -271,6 +271,29 @@ describe('reloads', () => {
     expect(screen.queryByTestId(/^marker-/)).toBeNull();
   });
 
+  it('after a failed load with nothing cached, the list offers a retry that loads where the user is', async () => {
+    fetchStores.mockRejectedValue(new Error('Network Error'));
+    await openLocator();
+    expect(listed().getByText('Unable to load stores. Please check your connection.')).toBeTruthy();
+
+    fetchStores.mockResolvedValue(STORES);
+    fireEvent.press(listed().getByTestId('load-failure-retry'));
+    await settle();
+
+    expect(postedPositions().at(-1)).toEqual(HERE);
+    expect(listed().getByText('NORVALE SKUDAI')).toBeTruthy();
+    expect(listed().queryByTestId('load-failure')).toBeNull();
+  });
+
+  it.each(['forcedUpdate', 'maintenance', 'signedOut'])(
+    'adds no dialog of its own over the client\'s %s reaction',
+    async (reaction) => {
+      fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction } }));
+      await openLocator();
+      expect(showDialog).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows the cached stores, without the dialog, when loading fails and the cache has some', async () => {
     fetchStores.mockRejectedValue(new Error('Network Error'));
     cachedStores.mockReturnValue(STORES.slice(1, 2));

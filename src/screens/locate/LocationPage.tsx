@@ -66,8 +66,10 @@ export default function LocationPage() {
     (position: Position) => moveMapTo(position, SPAN_AROUND_LOADED_POSITION, MOVE_TO_LOADED_POSITION_MS),
     [moveMapTo],
   );
-  const { stores, distancesKnown, loading, loadStores } = useStoreList(showLoadedPosition);
+  const { stores, distancesKnown, failed, loading, loadStores } = useStoreList(showLoadedPosition);
   const userPosition = useUserPosition(loadStores);
+  // After a failed load with nothing cached the list offers to load again, where the user is.
+  const retryLoad = useCallback(() => loadStores(userPosition), [loadStores, userPosition]);
   const filter = useStoreFilter();
 
   // The map opens on its first region, so markers are bounded from the start.
@@ -207,6 +209,8 @@ export default function LocationPage() {
                 searchText={query}
                 showDistances={distancesKnown}
                 onSelect={selectFromList}
+                onRetry={failed ? retryLoad : undefined}
+                retrying={loading}
               />
             )}
           </BottomSheet>

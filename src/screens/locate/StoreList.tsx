@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import type { Store } from '@/storage/records';
 
 import { listFooter, rowOffsets, type StoreListRow } from './storeListRows';
@@ -13,6 +14,9 @@ export interface StoreListProps {
   searchText: string;
   showDistances: boolean;
   onSelect: (store: Store) => void;
+  /** Set after a load that failed with nothing cached: the empty list offers to load again. */
+  onRetry?: () => unknown;
+  retrying?: boolean;
 }
 
 const keyOf = (row: StoreListRow) => row.key;
@@ -20,7 +24,7 @@ const keyOf = (row: StoreListRow) => row.key;
 /** The stores by state: a recycling list of state rows and store rows. */
 export const StoreList = memo(
   forwardRef<FlatList<StoreListRow>, StoreListProps>(function StoreList(
-    { rows, searchText, showDistances, onSelect },
+    { rows, searchText, showDistances, onSelect, onRetry, retrying },
     ref,
   ) {
     const { t } = useTranslation();
@@ -63,7 +67,9 @@ export const StoreList = memo(
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
         ListFooterComponent={
-          footer.kind === 'noResults' ? (
+          onRetry && rows.length === 0 ? (
+            <LoadFailure text={t('message.unable_to_load_stores')} onRetry={onRetry} retrying={retrying} />
+          ) : footer.kind === 'noResults' ? (
             <Text style={[styles.noResults, { color: colors.outline }]}>{t('common.no_search_found')}</Text>
           ) : (
             <View style={{ height: footer.kind === 'spacer' ? footer.height : GAP }} />

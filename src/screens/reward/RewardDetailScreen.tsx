@@ -47,7 +47,7 @@ function SerialBarcode({ serial }: { serial: string }) {
 /** "/reward/[id]": one active reward, used in the store by letting the cashier scan its barcode. */
 export default function RewardDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
-  const { item: reward, loading, opacity } = useDetailContent(id, fetchRewardDetail, ScreenName.rewardDetails);
+  const { item: reward, loading, opacity, retry } = useDetailContent(id, fetchRewardDetail, ScreenName.rewardDetails);
 
   return (
     <DetailFrame
@@ -55,6 +55,7 @@ export default function RewardDetailScreen() {
       found={reward !== undefined}
       emptyText="message.no_rewards_at_the_moment"
       opacity={opacity}
+      onRetry={retry}
     >
       {reward && (
         <>

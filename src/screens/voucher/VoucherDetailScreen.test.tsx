@@ -113,6 +113,26 @@ describe('the voucher page', () => {
     expect(screen.getByText('No vouchers at the moment')).toBeTruthy();
     expect(screen.queryByTestId('redeem-now')).toBeNull();
   });
+
+  it('offers a retry only after a failed load, which loads the voucher again without logging a visit', async () => {
+    await openVoucher(new Error('Network Error'));
+    expect(fetchDetail).toHaveBeenCalledTimes(1);
+
+    fetchDetail.mockResolvedValue(VOUCHER);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+
+    expect(fetchDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Free Mineral Water 1.5L')).toBeTruthy();
+    expect(screen.getByTestId('redeem-now')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(logCleverTapEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no retry without an id, where nothing failed', async () => {
+    await openVoucher(VOUCHER, {});
+    expect(screen.queryByTestId('load-failure-retry')).toBeNull();
+  });
 });
 
 describe('redemption', () => {

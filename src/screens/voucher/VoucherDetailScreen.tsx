@@ -41,7 +41,7 @@ function RedeemBar({ onPress }: { onPress: () => void }) {
 /** "/voucher/[id]": one e-voucher, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
-  const { item: voucher, loading, opacity } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
+  const { item: voucher, loading, opacity, retry } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
   const confirmRedemption = useVoucherRedemption();
 
   return (
@@ -50,6 +50,7 @@ export default function VoucherDetailScreen() {
       found={voucher !== undefined}
       emptyText="message.no_vouchers_at_the_moment"
       opacity={opacity}
+      onRetry={retry}
       footer={voucher && <RedeemBar onPress={() => confirmRedemption(voucher.voucherID)} />}
     >
       {voucher && (

@@ -26,7 +26,7 @@ export default function VoucherScreen() {
   const list = useRef<FlatList<Voucher>>(null);
 
   // The backend's list, else the cached one, else none.
-  const load = useCallback(async () => setVouchers(await loadVouchers()), []);
+  const load = useCallback(async () => setVouchers((await loadVouchers()).items), []);
 
   useReloadOnRefreshParam(ScreenName.redeemVouchers, () => {
     list.current?.scrollToOffset({ offset: 0, animated: false });

@@ -55,20 +55,20 @@ describe('what a caller receives', () => {
       situation: 'code "91"',
       arrange: answers(200, { responseCode: '91', responseMessage: 'Please update the app' }),
       dialog: 'Please update the app',
-      receives: { rejects: { message: 'Please update the app', code: '91' } },
+      receives: { rejects: { message: 'Please update the app', code: '91', reaction: 'forcedUpdate' } },
     },
     {
       situation: 'code "92"',
       arrange: answers(200, { responseCode: '92', responseMessage: 'Back at 6 pm' }),
       route: { pathname: '/Maintenance', params: { message: 'Back at 6 pm' } },
-      receives: { rejects: { silent: true, code: '92', message: 'Back at 6 pm' } },
+      receives: { rejects: { silent: true, code: '92', message: 'Back at 6 pm', reaction: 'maintenance' } },
     },
     {
       situation: 'code "97"',
       arrange: answers(200, { responseCode: '97', responseMessage: 'Signed in on another phone' }),
       snackbar: 'Signed in on another phone',
       route: '/auth',
-      receives: { rejects: { message: 'Signed in on another phone', code: '97' } },
+      receives: { rejects: { message: 'Signed in on another phone', code: '97', reaction: 'signedOut' } },
     },
     {
       situation: 'other code',
@@ -92,6 +92,7 @@ describe('what a caller receives', () => {
           message: 'Request failed with status code 401',
           status: 401,
           body: { responseMessage: 'Token expired' },
+          reaction: 'signedOut',
         },
       },
     },
@@ -99,7 +100,7 @@ describe('what a caller receives', () => {
       situation: 'status 503',
       arrange: answers(503, '<html>Service Unavailable</html>'),
       route: { pathname: '/Maintenance', params: { message: '' } },
-      receives: { rejects: { silent: true } },
+      receives: { rejects: { silent: true, reaction: 'maintenance' } },
     },
     {
       situation: 'other failing status',
@@ -138,7 +139,7 @@ describe('what a caller receives', () => {
       arrange: answers(200, { ResponseCode: '97', ResponseMessage: 'Session ended' }),
       snackbar: 'Session ended',
       route: '/auth',
-      receives: { rejects: { message: 'Session ended', code: '97' } },
+      receives: { rejects: { message: 'Session ended', code: '97', reaction: 'signedOut' } },
     },
   ])('$situation', async ({ arrange, snackbar, dialog, route, receives }) => {
     arrange(h);
@@ -164,20 +165,21 @@ describe('forced update', () => {
   const link = 'https://store.example/vuma';
 
   it.each([
-    ['under ResponseData', { ResponseData: { DownloadAppLink: link } }, [link]],
-    ['under lower-case responseData', { responseData: { DownloadAppLink: link } }, [link]],
-    ['missing', {}, []],
-  ])('link %s: OK opens what there is, then closes the app', async (_where, payload, opened) => {
+    ['under ResponseData', { ResponseData: { DownloadAppLink: link } }, link],
+    ['under lower-case responseData', { responseData: { DownloadAppLink: link } }, link],
+    ['missing', {}, undefined],
+  ])('link %s: only OK closes the dialog, and leaves the app for what there is', async (_where, payload, leftFor) => {
     h.backend.onGet(NEWS).reply(200, { responseCode: '91', responseMessage: 'Update needed', ...payload });
     await outcome(h.api.apiClient.get(endpoints.newsList));
 
-    const [{ buttons }] = h.bridge.showDialogFromAnywhere.mock.calls[0];
+    const [{ buttons, disableOutsideTouchClose }] = h.bridge.showDialogFromAnywhere.mock.calls[0];
+    expect(disableOutsideTouchClose).toBe(true);
     expect(buttons).toEqual([expect.objectContaining({ text: 'OK' })]);
+    const before = h.appControl.leftFor().length;
     buttons[0].onPress();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(h.appControl.openedUrls()).toEqual(opened);
-    expect(h.appControl.closeCount()).toBe(1);
+    expect(h.appControl.leftFor().slice(before)).toEqual([leftFor]);
   });
 
   it('still fails with code "91" when the dialog service is not up yet', async () => {
@@ -187,7 +189,7 @@ describe('forced update', () => {
     h.backend.onGet(NEWS).reply(200, { responseCode: '91', responseMessage: 'Update needed' });
 
     expect(await outcome(h.api.apiClient.get(endpoints.newsList))).toEqual({
-      rejects: { message: 'Update needed', code: '91' },
+      rejects: { message: 'Update needed', code: '91', reaction: 'forcedUpdate' },
     });
   });
 });

@@ -2,7 +2,7 @@ import './apiClient.mocks';
 
 import { addressOf, loadApiClient, type ApiHarness } from './apiClient.testing';
 import { endpoints } from './endpoints';
-import { backendMessageOf } from './failure';
+import { appWideReactionOf, backendMessageOf } from './failure';
 
 const LOGIN = addressOf(endpoints.memberLogin);
 
@@ -34,5 +34,21 @@ describe('backendMessageOf', () => {
   it('reads nothing from what is not a failure record', () => {
     expect(backendMessageOf(new Error('Login failed'))).toBeUndefined();
     expect(backendMessageOf(undefined)).toBeUndefined();
+  });
+});
+
+describe('appWideReactionOf', () => {
+  it('is undefined for what is not a failure record', () => {
+    expect(appWideReactionOf(undefined)).toBeUndefined();
+    expect(appWideReactionOf('Network Error')).toBeUndefined();
+    expect(appWideReactionOf(new Error('Login failed'))).toBeUndefined();
+  });
+
+  it('reads the reaction of the failure, or of the failure a service wrapped', () => {
+    expect(appWideReactionOf({ code: '91', reaction: 'forcedUpdate' })).toBe('forcedUpdate');
+    expect(appWideReactionOf(new Error('Back soon', { cause: { silent: true, reaction: 'maintenance' } }))).toBe(
+      'maintenance',
+    );
+    expect(appWideReactionOf(new Error('Failed', { cause: { message: 'Network Error' } }))).toBeUndefined();
   });
 });

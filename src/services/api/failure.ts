@@ -2,6 +2,9 @@ import { isAxiosError } from 'axios';
 
 import { normalizeKeys } from './envelope';
 
+/** The app-wide reactions the client answers some failures with (Part 2.1). */
+export type AppWideReaction = 'forcedUpdate' | 'maintenance' | 'signedOut';
+
 /**
  * What a rejected backend call yields. The user has already been told unless
  * the call ended in maintenance, so callers only act on success.
@@ -17,6 +20,13 @@ export interface ApiFailure {
   status?: number;
   /** The decoded body, when an HTTP response arrived. */
   body?: unknown;
+  /**
+   * Set when the client met the failure with an app-wide reaction: the update dialog,
+   * the maintenance screen or the sign-out to "/auth". A screen then adds nothing of its
+   * own over it: a dialog of its own would replace the update dialog, or stand over the
+   * maintenance or sign-in screen.
+   */
+  reaction?: AppWideReaction;
 }
 
 /** The HTTP client's own failure: its text and code, and the response when one arrived. */
@@ -48,4 +58,17 @@ export function backendMessageOf(failure: unknown): string | undefined {
     return head.code ? head.message : undefined;
   }
   return code && BACKEND_CODE.test(code) ? (message ?? '') : undefined;
+}
+
+/**
+ * The app-wide reaction a failure met, also when a service has wrapped it (in an
+ * error whose `cause` is the client's failure); undefined for a plain failure.
+ */
+export function appWideReactionOf(failure: unknown): AppWideReaction | undefined {
+  for (let current = failure, depth = 0; current !== null && typeof current === 'object' && depth < 5; depth++) {
+    const { reaction, cause } = current as ApiFailure & { cause?: unknown };
+    if (reaction) return reaction;
+    current = cause;
+  }
+  return undefined;
 }

@@ -7,18 +7,11 @@ import { forcedUpdateLink } from './envelope';
 import { resetLoader } from './loadingTracker';
 import { canPresentUI } from './maintenanceLock';
 
-async function leaveForUpdate(link: string): Promise<void> {
-  if (link) {
-    try {
-      await appControl.openUrl(link);
-    } catch (error) {
-      log.warn('⚠️ Could not open the update link:', error);
-    }
-  }
-  appControl.closeApp();
-}
-
-/** This version may no longer be used: offer the store link, then close the app. */
+/**
+ * This version may no longer be used: offer the store link, then close the app.
+ * The dialog goes only through its button, so that no app is left to use behind
+ * it; where the app cannot close (the web), leaving takes the page to the link.
+ */
 export function handleForcedUpdate(body: unknown, message: string): void {
   const link = forcedUpdateLink(body);
   resetLoader();
@@ -27,7 +20,8 @@ export function handleForcedUpdate(body: unknown, message: string): void {
     showDialogFromAnywhere({
       title: t('common.message'),
       message,
-      buttons: [{ text: t('common.ok'), onPress: () => void leaveForUpdate(link) }],
+      disableOutsideTouchClose: true,
+      buttons: [{ text: t('common.ok'), onPress: () => void appControl.leaveApp(link || undefined) }],
     });
   } catch (error) {
     // Before the dialog service is up the caller still gets its failure.

@@ -40,12 +40,13 @@ function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
   switch (code) {
     case ResponseCode.forcedUpdate:
       handleForcedUpdate(response.data, message);
-      return reject({ message, code });
+      return reject({ message, code, reaction: 'forcedUpdate' });
     case ResponseCode.maintenance:
       handleAppMaintenance(message);
-      return reject({ silent: true, code, message });
+      return reject({ silent: true, code, message, reaction: 'maintenance' });
   }
-  if (code === ResponseCode.sessionEnded && handleAutoLogout(message)) return reject({ message, code });
+  if (code === ResponseCode.sessionEnded && handleAutoLogout(message))
+    return reject({ message, code, reaction: 'signedOut' });
   if (!isSilentRequest(response.config)) releaseCountedRequest();
   if (code === '' || SUCCESS_CODES.includes(code)) return response;
   showErrorSnackbar(message || t('message.unexpected_error'));
@@ -56,10 +57,11 @@ function failureStage(error: { config?: object; response?: AxiosResponse; messag
   if (!isSilentRequest(error.config)) releaseCountedRequest();
   const status = error.response?.status;
   const { code, message } = normalizeKeys(error.response?.data);
-  if ((status === 401 || code === ResponseCode.sessionEnded) && handleAutoLogout(message)) return reject(httpFailure(error));
+  if ((status === 401 || code === ResponseCode.sessionEnded) && handleAutoLogout(message))
+    return reject({ ...httpFailure(error), reaction: 'signedOut' });
   if (status === 503 || code === ResponseCode.maintenance) {
     handleAppMaintenance(message);
-    return reject({ silent: true });
+    return reject({ silent: true, reaction: 'maintenance' });
   }
   const shown = error.response
     ? message.trim()

@@ -22,6 +22,14 @@ describe('withCacheFallback', () => {
     throw new Error('disk');
   };
 
+  it('keeps the failure as the cause, so that its app-wide reaction can be seen', async () => {
+    const failure = { message: 'Back soon', silent: true, reaction: 'maintenance' };
+    await expect(withCacheFallback(fail(failure), emptyCache, 'Failed to load')).rejects.toMatchObject({
+      message: 'Back soon',
+      cause: failure,
+    });
+  });
+
   it.each([
     ['an empty cache fails with the failure message', { message: 'Network Error' }, emptyCache, 'Network Error'],
     [

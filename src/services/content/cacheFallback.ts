@@ -8,7 +8,8 @@ const messageOf = (failure: unknown): string => {
 /**
  * Fresh content when the backend answers, else what the cache holds.
  * `readCache` gives undefined for an empty cache; only then does the call fail,
- * with the first failure's message or `failureText`.
+ * with the first failure's message or `failureText`, and the failure itself as its `cause`
+ * (so that a screen can see the client's app-wide reaction to it).
  */
 export async function withCacheFallback<T>(
   fetchFresh: () => Promise<T>,
@@ -26,7 +27,7 @@ export async function withCacheFallback<T>(
       log.warn('⚠️ Cache read failed:', cacheError);
     }
     if (cached !== undefined) return cached;
-    throw new Error(failureMessage || failureText);
+    throw new Error(failureMessage || failureText, { cause: failure });
   }
 }
 

@@ -10,7 +10,9 @@ import type { DeviceInfo, MobileNoCheck } from './types';
 
 // Each call hands the answer body to the screen; a rejected call has already told the user.
 
-const mobileNoCheckAnswer = envelope(z.looseObject({ redirectPageID: id.optional() }).nullish());
+// The check is only of use with the page to go to: an answer without one is of the wrong
+// shape, refused at the door and told, not taken as a success that leads nowhere.
+const mobileNoCheckAnswer = envelope(z.looseObject({ redirectPageID: id }));
 
 export function memberCheckMobileNo(mobileNo: string): Promise<BackendEnvelope<MobileNoCheck>> {
   return postChecked(endpoints.memberCheckMobileNo, mobileNoCheckAnswer, { mobileNo });
