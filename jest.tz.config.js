@@ -2,7 +2,10 @@
 // ("2025-03-05", midnight UTC) falls on the previous local day.
 module.exports = {
   displayName: 'UTC-5',
-  testMatch: ['<rootDir>/src/utils/{format,validators,dateMask,calendarDate}.test.ts'],
+  testMatch: [
+    '<rootDir>/src/utils/{format,validators,dateMask,calendarDate}.test.ts',
+    '<rootDir>/src/utils/{format,validators,dateMask}.property.test.ts',
+  ],
   testEnvironment: '<rootDir>/jest.tzEnvironment.js',
   testEnvironmentOptions: { timeZone: 'America/Bogota' },
 };

@@ -37,6 +37,8 @@ describe('applyDateMask', () => {
     ['00/00/0000', '01/01/2025', new Date(2025, 0, 1)],
     ['01010099', '01/01/1999', new Date(1999, 0, 1)],
     ['01010001', '01/01/1901', new Date(1901, 0, 1)],
+    // Four digits, so that the field reads its own text back as the same date.
+    ['01010100', '01/01/0100', new Date(100, 0, 1)],
   ])('%p completes as %p', (input, text, date) => {
     expect(applyDateMask(input, today)).toEqual({ kind: 'complete', text, date });
   });

@@ -9,9 +9,9 @@ export type DateMaskResult =
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** A date as dd/mm/yyyy in local time. */
+/** A date as dd/mm/yyyy in local time; the year always in four digits, so the mask reads the text back as the same date. */
 export function formatMaskedDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** The text a date field shows for a value set by the form: a date as dd/mm/yyyy, a text unchanged. */

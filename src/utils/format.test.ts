@@ -164,6 +164,11 @@ describe('groupByMonth', () => {
     expect(group.title).toEqual(new Date(2025, 2, 1));
   });
 
+  it('titles a month of a year before 100 with that year, not with 19xx', () => {
+    const [group] = groupByMonth([{ date: '0050-03-20T10:00:00' }]);
+    expect([group.title.getFullYear(), group.title.getMonth(), group.title.getDate()]).toEqual([50, 2, 1]);
+  });
+
   it('keeps input order for equal dates and reads the named field', () => {
     const records = [
       { id: 1, transactionDate: '2025-03-05T08:00:00' },

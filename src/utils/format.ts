@@ -94,6 +94,13 @@ export interface MonthGroup<T> {
   data: T[];
 }
 
+// setFullYear, not the constructor, which would read a year below 100 as 19xx.
+function firstOfMonth(date: Date): Date {
+  const first = new Date(2000, 0, 1);
+  first.setFullYear(date.getFullYear(), date.getMonth(), 1);
+  return first;
+}
+
 /**
  * Groups records by the local month of one date field. Groups keep the order in
  * which their month first appears; records without a readable date are left out.
@@ -106,7 +113,7 @@ export function groupByMonth<T extends object>(records: readonly T[], field: str
     const key = `${date.getFullYear()}-${date.getMonth()}`;
     let group = groups.get(key);
     if (!group) {
-      group = { title: new Date(date.getFullYear(), date.getMonth(), 1), dated: [] };
+      group = { title: firstOfMonth(date), dated: [] };
       groups.set(key, group);
     }
     group.dated.push({ record, time: date.getTime() });

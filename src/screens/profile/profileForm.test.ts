@@ -100,8 +100,16 @@ describe('the birth date', () => {
     expect(birthdateOf(value)).toBe(stored);
   });
 
+  it('writes the year in four digits, a year before 1000 included', () => {
+    const year100 = new Date(2000, 0, 1);
+    year100.setFullYear(100, 0, 1);
+    expect(birthdateOf(year100)).toBe('0100-01-01');
+  });
+
   it('shows a stored day as that local day, and any other text as written', () => {
     expect(birthdateForField('1994-08-17')).toEqual(new Date(1994, 7, 17));
+    // Not 1950: the year as written.
+    expect((birthdateForField('0050-03-05') as Date).getFullYear()).toBe(50);
     expect(birthdateForField('')).toBe('');
     expect(birthdateForField('17/08/1994')).toBe('17/08/1994');
   });

@@ -2,6 +2,7 @@
 import type { EventProps } from '@/services/analytics';
 import { getLookupDescription } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
+import { toCalendarDateText } from '@/utils/calendarDate';
 import { validateEmail, validateRequired, validateSelection } from '@/utils/validators';
 
 /** A copy of the member record as the form edits it: the choices as texts, absent texts empty. */
@@ -41,6 +42,8 @@ export const NO_LOCKS: ProfileLocks = { email: false, birthdate: false, gender: 
 export function readFlag(value: unknown): boolean {
   if (value === true || value === 1) return true;
   if (value === false || value === 0 || value === null || value === undefined) return false;
+  // A list or a record is no flag (and String() of one may throw).
+  if (typeof value === 'object') return false;
   return ['true', '1', 'yes'].includes(String(value).toLowerCase().trim());
 }
 
@@ -71,20 +74,20 @@ export function locksOf(record: MemberDetail): ProfileLocks {
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** What the date field's change stores: a picked date as local YYYY-MM-DD, a cleared field as empty text. */
 export function birthdateOf(change: Date | string | null | undefined): string {
-  if (change instanceof Date) {
-    return `${change.getFullYear()}-${twoDigits(change.getMonth() + 1)}-${twoDigits(change.getDate())}`;
-  }
+  if (change instanceof Date) return toCalendarDateText(change);
   return change ?? '';
 }
 
 /** The stored birth date as the date field shows it: a YYYY-MM-DD text as that local day, anything else as written. */
 export function birthdateForField(birthdate: string): Date | string {
   const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate);
-  return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : birthdate;
+  if (!parts) return birthdate;
+  // setFullYear, not the constructor, which would read a year below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  return date;
 }
 
 export type EmailIndicator = 'verified' | 'unverified' | 'none';

@@ -15,6 +15,12 @@ describe('normalizeKeys', () => {
     ['no envelope keys', { data: [] }, { code: '', message: '' }],
     ['a body that is no object', '<html>Service Unavailable</html>', { code: '', message: '' }],
     ['no body', undefined, { code: '', message: '' }],
+    // JSON from outside: String() of this object throws, and "[object Object]" would say nothing.
+    [
+      'a code and a message that are records',
+      { responseCode: { toString: [] }, responseMessage: { text: 'x' } },
+      { code: '{"toString":[]}', message: '' },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(normalizeKeys(body)).toEqual(expected);
   });

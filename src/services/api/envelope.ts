@@ -9,10 +9,16 @@ type Fields = Record<string, unknown>;
 const asFields = (value: unknown): Fields | undefined =>
   value !== null && typeof value === 'object' ? (value as Fields) : undefined;
 
-function firstPresent(fields: Fields | undefined, ...names: string[]): string {
+// The body is JSON from outside the app: String() of an object may throw (a "toString" field) or read
+// "[object Object]". A code of another kind stays a code that is not success; such a message reads as none.
+const codeText = (value: unknown): string =>
+  value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+const messageText = (value: unknown): string => (value !== null && typeof value === 'object' ? '' : String(value));
+
+function firstPresent(fields: Fields | undefined, asText: (value: unknown) => string, ...names: string[]): string {
   for (const name of names) {
     const value = fields?.[name];
-    if (value !== undefined && value !== null) return String(value);
+    if (value !== undefined && value !== null) return asText(value);
   }
   return '';
 }
@@ -21,8 +27,8 @@ function firstPresent(fields: Fields | undefined, ...names: string[]): string {
 export function normalizeKeys(body: unknown): EnvelopeHead {
   const fields = asFields(body);
   return {
-    code: firstPresent(fields, 'responseCode', 'ResponseCode'),
-    message: firstPresent(fields, 'responseMessage', 'ResponseMessage'),
+    code: firstPresent(fields, codeText, 'responseCode', 'ResponseCode'),
+    message: firstPresent(fields, messageText, 'responseMessage', 'ResponseMessage'),
   };
 }
 

@@ -53,6 +53,18 @@ describe('fetchAndSaveNewsList', () => {
     expect(saveNewsList).toHaveBeenCalledWith(tags, items);
   });
 
+  it('finds the items of a tag however the identifiers are written, as the cache does', async () => {
+    const mixed = {
+      newsTagList: [{ newsTagID: 1 }, { newsTagID: '2' }],
+      newsList: [{ newsID: 10, newsTagIDList: ['1', 2] }],
+    };
+    post.mockResolvedValue(answer({ responseCode: '00', responseData: mixed }));
+
+    const result = await fetchAndSaveNewsList();
+
+    expect(result.map((tag) => tag.newsItems.map((item) => item.newsID))).toEqual([[10], [10]]);
+  });
+
   it('takes an absent responseData as empty lists', async () => {
     post.mockResolvedValue(answer({ responseCode: '00' }));
     await expect(fetchAndSaveNewsList()).resolves.toEqual([]);

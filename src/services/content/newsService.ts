@@ -44,11 +44,12 @@ const newsListAnswer = envelope(
 );
 const newsDetailAnswer = envelope(z.looseObject(newsItemFields).nullish());
 
-// Tags keep the backend's order, and so do the items inside each; empty tags stay.
+// Tags keep the backend's order, and so do the items inside each; empty tags stay. Identifiers
+// arrive as numbers or texts, so they are compared as texts, as the cache compares them.
 function groupByTag(tags: NewsTag[], items: NewsItem[]): NewsTagWithItems[] {
   return tags.map((tag) => ({
     ...tag,
-    newsItems: items.filter((item) => (item.newsTagIDList as Id[]).includes(tag.newsTagID)),
+    newsItems: items.filter((item) => (item.newsTagIDList as Id[]).some((id) => String(id) === String(tag.newsTagID))),
   }));
 }
 

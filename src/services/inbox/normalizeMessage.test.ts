@@ -37,6 +37,21 @@ describe('normalizeMessage', () => {
     expect(normalizeMessage({ _id: 'a', msg }).msg).toMatchObject(expected);
   });
 
+  it.each<[string, unknown, Partial<NormalizedInboxMessage>]>([
+    ['no message at all', null, { _id: String(NOW_MS), date: 0, tags: [], msg: { content: [], custom_kv: [] } }],
+    ['a date as text', { _id: 'a', date: '1700000000', ts: 1_700_000_001 }, { date: 1_700_000_001 }],
+    ['tags that are no list', { _id: 'a', tags: 'promo', msg: { tags: [1] } }, { tags: [] }],
+    ['tags among other things', { _id: 'a', tags: [1, 'promo', null] }, { tags: ['promo'] }],
+    [
+      'a body whose lists are not lists, or hold what is no record',
+      { _id: 'a', msg: { content: { title: 'x' }, custom_kv: [null, 'x'], wzrkParams: { custom_kv: KV } } },
+      { msg: expect.objectContaining({ content: [], custom_kv: KV }) },
+    ],
+    ['a body that is no record', { _id: 'a', msg: 'hello' }, { msg: { content: [], custom_kv: [] } }],
+  ])('what the SDK sends wrong reads as absent: %s', (_case, raw, expected) => {
+    expect(normalizeMessage(raw as RawInboxMessage)).toMatchObject(expected);
+  });
+
   it('keeps every other field of msg as it came', () => {
     const msg = {
       type: 'simple',
