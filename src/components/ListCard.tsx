@@ -43,11 +43,10 @@ export function ListCard({ picture, title, description, linkText, onPress, testI
         <Text numberOfLines={2} style={[styles.description, { color: colors.onSurfaceVariant }]}>
           {description ?? ''}
         </Text>
-        <Pressable onPress={onPress} disabled={!active} hitSlop={8} style={styles.link}>
-          <Text style={[styles.linkText, { color: active ? colors.primary : colors.onSurfaceDisabled }]}>
-            {linkText}
-          </Text>
-        </Pressable>
+        {/* Drawn as a link; the whole card takes the tap, so it is not a control of its own. */}
+        <Text style={[styles.link, styles.linkText, { color: active ? colors.primary : colors.onSurfaceDisabled }]}>
+          {linkText}
+        </Text>
       </View>
     </Pressable>
   );

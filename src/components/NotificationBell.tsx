@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, useTheme } from 'react-native-paper';
+import { Badge, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { refreshParam } from '@/components/header/refreshParam';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
@@ -34,11 +35,11 @@ export function NotificationBell() {
   const badge = badgeText(count);
   return (
     <View>
-      <IconButton
+      <LabelledIconButton
         icon="bell-outline"
         iconColor={colors.primary}
         onPress={openInbox}
-        accessibilityLabel={t('notification.notification')}
+        label={t('notification.notification')}
         testID="notification-bell"
       />
       {badge !== null && (

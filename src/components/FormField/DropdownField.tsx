@@ -1,13 +1,18 @@
 import { Fragment, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, IconButton, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { Divider, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useFieldStyle } from './fieldStyle';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
+import { hiddenFromAssistiveTech } from '@/theme/Icon';
+
+import { fieldPictureProps, useFieldStyle } from './fieldStyle';
 import type { DropdownFieldProps } from './types';
 
 /** A read-only field that opens its options in a menu below it. */
 export function DropdownField({
   label,
+  accessibilityLabel,
   value,
   options = [],
   onChange,
@@ -17,6 +22,7 @@ export function DropdownField({
   inputStyle,
   dropdownProps,
 }: DropdownFieldProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -40,26 +46,32 @@ export function DropdownField({
     close();
   };
 
+  const shownText = chosen ? chosen.label : (placeholder ?? '');
   const field = (
     <Pressable
       testID="dropdown-field"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The field's name and what it shows, as the input drawn inside is hidden from assistive technology.
+      accessibilityLabel={[accessibilityLabel ?? label, shownText].filter(Boolean).join(': ')}
+      accessibilityState={{ disabled: locked, expanded: open }}
+      aria-haspopup="menu"
       onPress={openList}
       disabled={locked}
       onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
     >
-      {/* The press belongs to the wrapper, not the input. */}
-      <View pointerEvents="none">
+      {/* The press belongs to the wrapper, not the input, which is only drawn: it takes no focus and is not read. */}
+      <View pointerEvents="none" {...hiddenFromAssistiveTech}>
         <TextInput
           mode="outlined"
           label={label}
           // The toolkit hides a placeholder on an unfocused labelled field, and this one never takes focus.
-          value={chosen ? chosen.label : (placeholder ?? '')}
+          value={shownText}
           textColor={chosen ? undefined : colors.onSurfaceVariant}
           editable={false}
+          focusable={false}
+          tabIndex={-1}
           disabled={locked}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} {...fieldPictureProps()} />}
           {...fieldStyle}
         />
       </View>
@@ -84,11 +96,17 @@ export function DropdownField({
           </Text>
           {chosen ? (
             <>
-              <IconButton testID="dropdown-reset" icon="reload" size={20} onPress={() => onChange?.('')} />
-              <IconButton testID="dropdown-done" icon="check" size={20} onPress={close} />
+              <LabelledIconButton
+                testID="dropdown-reset"
+                icon="reload"
+                size={20}
+                label={t('common.reset')}
+                onPress={() => onChange?.('')}
+              />
+              <LabelledIconButton testID="dropdown-done" icon="check" size={20} label={t('common.done')} onPress={close} />
             </>
           ) : (
-            <IconButton testID="dropdown-close" icon="close" size={20} onPress={close} />
+            <LabelledIconButton testID="dropdown-close" icon="close" size={20} label={t('common.close')} onPress={close} />
           )}
         </View>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

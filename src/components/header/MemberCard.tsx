@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { images } from '@/assets/images';
 import { NotificationBell } from '@/components/NotificationBell';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { Icon } from '@/theme/Icon';
 import { commonStyles } from '@/theme/commonStyles';
 import { formatPoints } from '@/utils/format';
 
@@ -77,7 +77,7 @@ export function MemberCard({
           {showNotification && <NotificationBell />}
           {showEditProfile && (
             <Pressable onPress={openEditProfile} accessibilityRole="button" style={styles.editLink}>
-              <MaterialCommunityIcons name="pencil" size={14} color={colors.primary} />
+              <Icon name="pencil" size={14} color={colors.primary} />
               <Text style={[styles.editText, { color: colors.primary }]}>{t('header.edit')}</Text>
             </Pressable>
           )}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+import { SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+
+import { Button } from '@/theme/Button';
 
 import { codeTypeNameKeys, type CameraPermission, type CodeScanner, type CodeScannerViewProps } from './types';
 

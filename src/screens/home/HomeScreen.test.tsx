@@ -331,7 +331,8 @@ describe('tap targets', () => {
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
-  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+  // The tile's arrow is part of the tile's picture, not a control of its own.
+  it.each(['view-all-link', 'view-all-tile'])(
     'the news section %s opens the catalogue',
     async (testID) => {
       await renderHome('guest', NEWS);
@@ -345,7 +346,7 @@ describe('tap targets', () => {
     },
   );
 
-  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+  it.each(['view-all-link', 'view-all-tile'])(
     'the e-voucher section %s opens the vouchers',
     async (testID) => {
       await renderHome('member');

@@ -32,9 +32,8 @@ export function VoucherCard({ voucher, onPress }: VoucherCardProps) {
         <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
           {voucher.listDescription ?? ''}
         </Text>
-        <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.link}>
-          <Text style={[styles.linkText, { color: colors.primary }]}>{t('common.redeem')}</Text>
-        </Pressable>
+        {/* Drawn as a link; the whole card takes the tap, so it is not a control of its own. */}
+        <Text style={[styles.link, styles.linkText, { color: colors.primary }]}>{t('common.redeem')}</Text>
       </View>
     </Pressable>
   );

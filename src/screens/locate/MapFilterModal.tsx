@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Checkbox, Modal, Text, useTheme } from 'react-native-paper';
+
+import { Button } from '@/theme/Button';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 
 import type { StoreFilter } from './storeFilter';
 import { stateLabel, storeTypeLabel } from './storeText';
@@ -47,7 +50,7 @@ export const MapFilterModal = memo(function MapFilterModal({
   );
 
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -71,7 +74,7 @@ export const MapFilterModal = memo(function MapFilterModal({
           </Button>
         </View>
       </Modal>
-    </Portal>
+    </OverlayPortal>
   );
 });
 

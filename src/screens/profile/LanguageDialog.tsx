@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Dialog, Portal, RadioButton, useTheme } from 'react-native-paper';
+import { Dialog, RadioButton, useTheme } from 'react-native-paper';
 
 import { useLanguage } from '@/context/LanguageContext';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 
 import { LANGUAGE_CHOICES } from './languageChoices';
 
@@ -22,7 +23,7 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
   };
 
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
@@ -45,6 +46,6 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
           </RadioButton.Group>
         </Dialog.Content>
       </Dialog>
-    </Portal>
+    </OverlayPortal>
   );
 }

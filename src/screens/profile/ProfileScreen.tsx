@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
 import { refreshParam } from '@/components/header/refreshParam';
@@ -10,6 +10,7 @@ import { StatusBarBand } from '@/components/header/StatusBarBand';
 import { programmePageUrl } from '@/config';
 import { useAuth } from '@/context/AuthContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { Button } from '@/theme/Button';
 
 import { appVersionText } from './appVersion';
 import { ProfileMenuGrid } from './ProfileMenuGrid';

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,10 +15,16 @@ import { isProgrammeAddress, programmeOrigin } from './programmeAddress';
 const allowPlainBase = config.APP_ENV !== 'production';
 
 function Spinner() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator size="large" color={colors.primary} testID="web-view-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('loading.default')}
+        testID="web-view-spinner"
+      />
     </View>
   );
 }
