@@ -96,9 +96,15 @@ async function measureTargets(page: Page, minimum: number): Promise<string[]> {
           (element.textContent ?? '').trim().slice(0, 40);
         return `${role} "${label}"`;
       };
+      // A link inside a sentence is exempt (WCAG 2.5.8, "inline"): its size is the line's.
+      const inSentence = (element: Element) =>
+        element.matches('a, [role="link"]') &&
+        [...(element.parentElement?.childNodes ?? [])].some(
+          (node) => node !== element && node.nodeType === Node.TEXT_NODE && node.textContent!.trim(),
+        );
       const small: string[] = [];
       for (const element of document.querySelectorAll(selector)) {
-        if (!shown(element)) continue;
+        if (!shown(element) || inSentence(element)) continue;
         // A text input takes presses on its whole outlined field, the box its label sits in.
         const field = element.matches('input, textarea') ? (element.closest('[data-a11y-field]') ?? element) : element;
         const { width, height } = field.getBoundingClientRect();

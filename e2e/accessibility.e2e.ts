@@ -142,12 +142,15 @@ const memberScreens: ScreenState[] = [
     open: async (page) => shown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')).click(),
   },
   { name: 'scan', path: '/scan', ready: byTestId('code-field') },
-  { name: 'e-stamps', path: '/stamp', ready: byTestId('stamp-card-1') },
+  { name: 'e-stamps', path: '/stamp', ready: byTestId('stamp-list-missions') },
   {
     name: 'e-stamp detail',
     path: '/stamp',
     ready: byTestId('stamp-detail'),
-    open: async (page) => shown(page.getByTestId('stamp-card-1')).click(),
+    open: async (page) => {
+      await shown(page.getByTestId('tab-eStamps')).click();
+      await shown(page.getByTestId('stamp-card-1')).click();
+    },
   },
   { name: 'tier benefits', path: '/tier', ready: byTestId('tier-pager') },
   { name: 'transaction history', path: '/transaction', ready: byTestId('balance-card') },

@@ -76,6 +76,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             label: t('common.ok'),
             textColor: look.text,
             labelStyle: styles.actionLabel,
+            contentStyle: styles.actionTarget,
           }}
           testID="snackbar"
         >
@@ -104,4 +105,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   message: { fontSize: 15 },
   actionLabel: { fontWeight: 'bold' },
+  // The toolkit's action button is 38 high; a whole tap target instead.
+  actionTarget: { minHeight: 48, minWidth: 48 },
 });

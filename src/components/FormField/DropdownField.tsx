@@ -1,12 +1,12 @@
 import { Fragment, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Divider, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Divider, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { hiddenFromAssistiveTech } from '@/theme/Icon';
 
-import { fieldPictureProps, useFieldStyle } from './fieldStyle';
+import { useFieldStyle } from './fieldStyle';
 import type { DropdownFieldProps } from './types';
 
 /** A read-only field that opens its options in a menu below it. */
@@ -59,7 +59,11 @@ export function DropdownField({
       disabled={locked}
       onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
     >
-      {/* The press belongs to the wrapper, not the input, which is only drawn: it takes no focus and is not read. */}
+      {/*
+        The press belongs to the wrapper, which carries the name. The field inside is only
+        drawn: its text is a plain text, not an input, and its arrow a plain picture, so the
+        button holds nothing that could take the focus.
+      */}
       <View pointerEvents="none" {...hiddenFromAssistiveTech}>
         <TextInput
           mode="outlined"
@@ -68,12 +72,17 @@ export function DropdownField({
           value={shownText}
           textColor={chosen ? undefined : colors.onSurfaceVariant}
           editable={false}
-          focusable={false}
-          tabIndex={-1}
           disabled={locked}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} {...fieldPictureProps()} />}
+          render={({ style, value: text, testID }) => (
+            <Text style={[style, styles.shownText]} numberOfLines={1} testID={testID}>
+              {text}
+            </Text>
+          )}
           {...fieldStyle}
         />
+        <View style={styles.arrow}>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
+        </View>
       </View>
     </Pressable>
   );
@@ -109,7 +118,7 @@ export function DropdownField({
             <LabelledIconButton testID="dropdown-close" icon="close" size={20} label={t('common.close')} onPress={close} />
           )}
         </View>
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" accessibilityRole="menu">
           {options.map((option, index) => (
             <Fragment key={option.value}>
               {index > 0 && <Divider />}
@@ -128,6 +137,10 @@ export function DropdownField({
 }
 
 const styles = StyleSheet.create({
+  // The text sits where an input's would, on the field's middle line.
+  shownText: { textAlignVertical: 'center', lineHeight: 50, paddingTop: 0, paddingBottom: 0 },
+  // Where the toolkit draws a right-hand icon, centred on the 50-unit field below its 6-unit label band.
+  arrow: { position: 'absolute', right: 12, top: 6, bottom: 16, justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

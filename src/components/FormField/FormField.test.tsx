@@ -138,7 +138,7 @@ describe('drop-down kind', () => {
   it('shows the placeholder when the value matches no option, then sends the pressed entry and closes', async () => {
     const onChange = jest.fn();
     show(dropdown({ value: 'X', onChange }));
-    expect(input().props.value).toBe('Select gender');
+    expect(input().props.children).toBe('Select gender');
     expect(icon('menu-down')).toBeTruthy();
 
     await openList();
@@ -154,7 +154,7 @@ describe('drop-down kind', () => {
   it('shows the chosen label; the header clears the choice and closes the list', async () => {
     const onChange = jest.fn();
     show(dropdown({ value: 'F', onChange }));
-    expect(input().props.value).toBe('Female');
+    expect(input().props.children).toBe('Female');
 
     await openList();
     expect(screen.queryByTestId('dropdown-close')).toBeNull();
