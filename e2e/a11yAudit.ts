@@ -149,6 +149,8 @@ async function clippedAtScale(page: Page, scale: number): Promise<string[]> {
         const box = element.getBoundingClientRect();
         for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
           const parentStyle = getComputedStyle(parent);
+          // What lies beyond a scrolling box's edge is reached by scrolling, not cut.
+          if (/auto|scroll/.test(parentStyle.overflowX + parentStyle.overflowY)) break;
           const clipsY = parentStyle.overflowY === 'hidden' || parentStyle.overflowY === 'clip';
           const clipsX = parentStyle.overflowX === 'hidden' || parentStyle.overflowX === 'clip';
           if (!clipsX && !clipsY) continue;

@@ -13,7 +13,7 @@ async function signInAsDemoMember(page: Page, password = demoMember.password) {
 const profileScreen = (page: Page) => page.getByTestId('profile-screen');
 
 // The switch's own box, which holds its state.
-const darkModeSwitch = (page: Page) => page.getByTestId('dark-mode-switch').locator('input');
+const darkModeSwitch = (page: Page) => page.getByTestId('dark-mode-switch');
 
 /** Opens the form once the backend's record (read while the e-mail waits for verification) has filled it. */
 async function openEditProfile(page: Page) {

@@ -11,25 +11,30 @@ export interface CheckboxRowProps {
   testID?: string;
 }
 
+const MARKS = {
+  checkbox: { on: 'checkbox-marked', off: 'checkbox-blank-outline' },
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+} as const;
+
 /**
- * A check box with its label, the whole row taking the tap: one checkbox to
- * assistive technology, named by the label and saying whether it is checked
- * (the toolkit's row nests a second, unnamed check box and leaves the state out
- * on the web).
+ * A check box or radio button with its label, the whole row taking the tap:
+ * one control to assistive technology, named by the label and saying whether
+ * it is checked (the toolkit's rows nest a second, unnamed control and leave
+ * the state out on the web).
  */
-export function CheckboxRow({ label, checked, onPress, testID }: CheckboxRowProps) {
+function ChoiceRow({ kind, label, checked, onPress, testID }: CheckboxRowProps & { kind: keyof typeof MARKS }) {
   const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
-      role="checkbox"
+      role={kind}
       aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
       testID={testID}
     >
       <Icon
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        name={checked ? MARKS[kind].on : MARKS[kind].off}
         size={24}
         color={checked ? colors.primary : colors.onSurfaceVariant}
       />
@@ -37,6 +42,12 @@ export function CheckboxRow({ label, checked, onPress, testID }: CheckboxRowProp
     </Pressable>
   );
 }
+
+/** One of several options that may all be chosen. */
+export const CheckboxRow = (props: CheckboxRowProps) => <ChoiceRow kind="checkbox" {...props} />;
+
+/** One of several options of which one is chosen; its list is a `radiogroup`. */
+export const RadioRow = (props: CheckboxRowProps) => <ChoiceRow kind="radio" {...props} />;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: MIN_TAP_TARGET, paddingHorizontal: 16 },

@@ -26,14 +26,15 @@ export function NotificationRow({ message, onPress }: NotificationRowProps) {
       />
       <View style={styles.middle}>
         <Text style={[styles.date, { color: colors.outline }]}>{formatDateTimeWithTimestampSeconds(message.date)}</Text>
+        {/* Room for a line more than at the normal size, so that a larger font scale does not cut it. */}
         <Text
-          numberOfLines={2}
+          numberOfLines={3}
           style={[styles.title, { color: colors.onSurface, fontWeight: unread ? 'bold' : 'normal' }]}
         >
           {content.title || t('notification.notification')}
         </Text>
         {content.message ? (
-          <Text numberOfLines={2} style={[styles.text, { color: colors.onSurfaceVariant }]}>
+          <Text numberOfLines={3} style={[styles.text, { color: colors.onSurfaceVariant }]}>
             {content.message}
           </Text>
         ) : null}

@@ -45,16 +45,22 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
               testID="avatar-dialog-close"
             />
           </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.grid}>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.grid}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('member.select_avatar')}
+          >
             {avatars.map((avatar) => {
               const chosen = sameId(chosenId, avatar.id);
               return (
                 <Pressable
                   key={String(avatar.id)}
                   onPress={() => onChoose(avatar)}
-                  accessibilityRole="button"
+                  // One choice of several: a radio button, which says whether it is the chosen one.
+                  role="radio"
                   accessibilityLabel={avatar.description}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   style={styles.cell}
                   testID={`avatar-${avatar.id}`}
                 >

@@ -76,7 +76,7 @@ export default function ProfileScreen() {
         <Button mode="text" textColor={colors.primary} onPress={requestAccountDeletion} style={styles.deletion}>
           {t('member.request_account_deletion')}
         </Button>
-        <Text style={[styles.version, { color: colors.onBackground }]} testID="profile-version">
+        <Text style={[styles.version, { color: colors.onSurfaceVariant }]} testID="profile-version">
           {t('member.version', { version: appVersionText() })}
         </Text>
       </ScrollView>
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   logoutContent: { paddingVertical: 6 },
   logoutLabel: { fontSize: 16 },
   deletion: { alignSelf: 'center', marginTop: 8 },
-  version: { fontSize: 12, opacity: 0.5, textAlign: 'center', marginTop: 4 },
+  version: { fontSize: 12, textAlign: 'center', marginTop: 4 },
 });

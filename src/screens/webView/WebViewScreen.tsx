@@ -31,11 +31,13 @@ function Spinner() {
 
 /** One page; a new address gets a new one (see the `key` below), so no history carries over. */
 function ProgrammePage({ url }: { url: string }) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   return (
     <>
       <WebPage
         url={url}
+        title={t('common.web_page')}
         allowedOrigin={programmeOrigin(config.WEB_BASE_URL)}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
