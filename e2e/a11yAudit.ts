@@ -73,7 +73,7 @@ async function unnamedControls(page: Page): Promise<string[]> {
   return problems;
 }
 
-/** Marks the operable elements of the page that a person can see, for the size and text checks. */
+/** Every operable element a person can see, with its box: each must be a whole tap target on both sides. */
 async function measureTargets(page: Page, minimum: number): Promise<string[]> {
   return page.evaluate(
     ({ roles, minimum }) => {
@@ -105,9 +105,7 @@ async function measureTargets(page: Page, minimum: number): Promise<string[]> {
       const small: string[] = [];
       for (const element of document.querySelectorAll(selector)) {
         if (!shown(element) || inSentence(element)) continue;
-        // A text input takes presses on its whole outlined field, the box its label sits in.
-        const field = element.matches('input, textarea') ? (element.closest('[data-a11y-field]') ?? element) : element;
-        const { width, height } = field.getBoundingClientRect();
+        const { width, height } = element.getBoundingClientRect();
         if (width < minimum - 0.5 || height < minimum - 0.5) {
           small.push(`${describe(element)} is ${width.toFixed(1)}×${height.toFixed(1)}`);
         }

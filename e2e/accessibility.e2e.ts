@@ -224,7 +224,7 @@ async function auditAll(page: Page, theme: Theme, states: ScreenState[]) {
     });
   }
   const report = findings.map((finding) => `[${finding.screen}] ${finding.check}: ${finding.detail}`).join('\n');
-  expect(findings, `${findings.length} accessibility findings in the ${theme} theme:\n${report}`).toEqual([]);
+  expect(findings.length, `accessibility findings in the ${theme} theme:\n${report}`).toBe(0);
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -70,7 +70,7 @@ test.describe('profile', () => {
     await page.getByTestId('avatar-5').click();
     await expect(page.getByText('Details has been successfully updated')).toBeVisible();
     await page.getByTestId('profile-avatar').click();
-    await expect(page.getByTestId('avatar-5')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('avatar-5')).toBeChecked();
     await page.getByTestId('avatar-dialog-close').click();
 
     await page.reload();

@@ -73,8 +73,9 @@ export function DropdownField({
           textColor={chosen ? undefined : colors.onSurfaceVariant}
           editable={false}
           disabled={locked}
-          render={({ style, value: text, testID }) => (
-            <Text style={[style, styles.shownText]} numberOfLines={1} testID={testID}>
+          // The toolkit sizes its floating label from the input's layout, which the text reports instead.
+          render={({ style, value: text, testID, onLayout }) => (
+            <Text style={[style, styles.shownText]} numberOfLines={1} testID={testID} onLayout={onLayout}>
               {text}
             </Text>
           )}

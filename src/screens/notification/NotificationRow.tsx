@@ -22,6 +22,8 @@ export function NotificationRow({ message, onPress }: NotificationRowProps) {
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`inbox-message-${message._id}`}>
       <View
         style={[styles.dot, { backgroundColor: unread ? colors.secondary : 'transparent' }]}
+        // The dot's colour alone tells an unread message; a screen reader hears it in the row's name.
+        {...(unread ? { role: 'img' as const, accessibilityLabel: t('notification.unread') } : {})}
         testID={unread ? 'unread-dot' : 'read-dot'}
       />
       <View style={styles.middle}>
