@@ -13,7 +13,7 @@ async function signInAsDemoMember(page: Page, password = demoMember.password) {
 const profileScreen = (page: Page) => page.getByTestId('profile-screen');
 
 // The switch's own box, which holds its state.
-const darkModeSwitch = (page: Page) => page.getByTestId('dark-mode-switch').locator('input');
+const darkModeSwitch = (page: Page) => page.getByTestId('dark-mode-switch');
 
 /** Opens the form once the backend's record (read while the e-mail waits for verification) has filled it. */
 async function openEditProfile(page: Page) {
@@ -70,7 +70,7 @@ test.describe('profile', () => {
     await page.getByTestId('avatar-5').click();
     await expect(page.getByText('Details has been successfully updated')).toBeVisible();
     await page.getByTestId('profile-avatar').click();
-    await expect(page.getByTestId('avatar-5')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('avatar-5')).toBeChecked();
     await page.getByTestId('avatar-dialog-close').click();
 
     await page.reload();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, signInThroughScreens, test } from './harness';
 
-const PRIMARY = 'rgb(242, 107, 29)';
+const PRIMARY = 'rgb(183, 74, 11)'; // the light palette's primary, #B74A0B
 const OTHER_TIER = 'rgb(243, 187, 141)';
 const IDLE_DOT = 'rgb(221, 221, 221)';
 

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Href, router } from 'expo-router';
-import { type ColorValue, Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { type ColorValue, Pressable, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { Icon } from '@/theme/Icon';
 
 export interface CustomBackButtonProps {
   /** Where the arrow always leads, instead of going back. */
@@ -15,6 +17,7 @@ export interface CustomBackButtonProps {
  * entry, so the first screen of a section leads home whatever opened it.
  */
 export function CustomBackButton({ fallbackRoute, size = 24, color }: CustomBackButtonProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
 
   const onPress = () => {
@@ -24,8 +27,19 @@ export function CustomBackButton({ fallbackRoute, size = 24, color }: CustomBack
   };
 
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID="back-button" hitSlop={8}>
-      <MaterialCommunityIcons name="arrow-left" size={size} color={color ?? colors.primary} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      testID="back-button"
+      style={styles.target}
+    >
+      <Icon name="arrow-left" size={size} color={color ?? colors.primary} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // A whole tap target around the arrow (the web has no hit slop).
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

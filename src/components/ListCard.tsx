@@ -37,17 +37,17 @@ export function ListCard({ picture, title, description, linkText, onPress, testI
         <View style={[styles.picture, { backgroundColor: colors.surfaceVariant }]} />
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
+        {/* Room for a line more than the text takes at the normal size, so that it is not cut at a larger font scale. */}
+        <Text numberOfLines={3} style={[styles.title, { color: colors.secondary }]}>
           {title ?? ''}
         </Text>
-        <Text numberOfLines={2} style={[styles.description, { color: colors.onSurfaceVariant }]}>
+        <Text numberOfLines={3} style={[styles.description, { color: colors.onSurfaceVariant }]}>
           {description ?? ''}
         </Text>
-        <Pressable onPress={onPress} disabled={!active} hitSlop={8} style={styles.link}>
-          <Text style={[styles.linkText, { color: active ? colors.primary : colors.onSurfaceDisabled }]}>
-            {linkText}
-          </Text>
-        </Pressable>
+        {/* Drawn as a link; the whole card takes the tap, so it is not a control of its own. */}
+        <Text style={[styles.link, styles.linkText, { color: active ? colors.primary : colors.onSurfaceDisabled }]}>
+          {linkText}
+        </Text>
       </View>
     </Pressable>
   );
@@ -56,7 +56,7 @@ export function ListCard({ picture, title, description, linkText, onPress, testI
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: LIST_CARD_PICTURE,
+    minHeight: LIST_CARD_PICTURE,
     marginHorizontal: 16,
     marginVertical: 6,
     borderWidth: 1,

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { refreshParam } from '@/components/header/refreshParam';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
@@ -34,17 +35,18 @@ export function NotificationBell() {
   const badge = badgeText(count);
   return (
     <View>
-      <IconButton
+      <LabelledIconButton
         icon="bell-outline"
         iconColor={colors.primary}
         onPress={openInbox}
-        accessibilityLabel={t('notification.notification')}
+        label={t('notification.notification')}
         testID="notification-bell"
       />
       {badge !== null && (
-        <Badge size={18} style={styles.badge} testID="notification-badge">
-          {badge}
-        </Badge>
+        // A badge that grows with its text: the toolkit's is a fixed circle, which cuts the count at a larger font scale.
+        <View style={[styles.badge, { backgroundColor: colors.error }]} testID="notification-badge">
+          <Text style={[styles.badgeText, { color: colors.onError }]}>{badge}</Text>
+        </View>
       )}
     </View>
   );
@@ -52,5 +54,17 @@ export function NotificationBell() {
 
 const styles = StyleSheet.create({
   // The badge lies over the button; presses go through to it.
-  badge: { position: 'absolute', top: 2, right: 0, pointerEvents: 'none' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    pointerEvents: 'none',
+    minWidth: 18,
+    minHeight: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, lineHeight: 14, fontWeight: 'bold' },
 });

@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog, Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { Button } from '@/theme/Button';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 import { registerDialog, type DialogButton, type DialogOptions } from '@/utils/feedbackBridge';
 
 export type { DialogButton, DialogOptions } from '@/utils/feedbackBridge';
@@ -48,7 +50,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={value}>
       {children}
-      <Portal>
+      <OverlayPortal shown={visible}>
         <Dialog
           visible={visible}
           dismissable={!disableOutsideTouchClose}
@@ -83,7 +85,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             </Dialog.Actions>
           ) : null}
         </Dialog>
-      </Portal>
+      </OverlayPortal>
     </DialogContext.Provider>
   );
 }

@@ -74,7 +74,12 @@ export function LoadingProvider({ children }: { children: ReactNode }) {
               { backgroundColor: colors.surface, borderColor: colors.outline, maxWidth: width * 0.8 },
             ]}
           >
-            <ActivityIndicator size="large" color={colors.primary} testID="loading-spinner" />
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel={message || t('loading.default')}
+              testID="loading-spinner"
+            />
             {message ? <Text style={[styles.message, { color: colors.primary }]}>{message}</Text> : null}
           </View>
         </Animated.View>

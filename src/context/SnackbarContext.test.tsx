@@ -61,16 +61,16 @@ describe('show', () => {
   });
 
   it.each([
-    ['success', colors.primaryContainer, 'check-circle'],
-    ['error', colors.errorContainer, 'close-circle'],
-    ['info', colors.secondaryContainer, 'information'],
-    ['warning', colors.secondaryContainer, 'information'],
-  ])('of type %p has background %p and icon %p', (type, background, icon) => {
+    ['success', colors.primaryContainer, 'check-circle', colors.onPrimaryContainer],
+    ['error', colors.errorContainer, 'close-circle', colors.onErrorContainer],
+    ['info', colors.secondaryContainer, 'information', colors.onSecondaryContainer],
+    ['warning', colors.secondaryContainer, 'information', colors.onSecondaryContainer],
+  ])('of type %p has background %p and icon %p, drawn in %p', (type, background, icon, color) => {
     renderSnackbar();
     act(() => showSnackbarFromAnywhere('Title', 'Body', type));
     advance(50);
     expect(look()).toEqual({ background, icon });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ color: 'white', size: 35 });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ color, size: 35 });
   });
 
   it('with an empty title shows only the message line', () => {

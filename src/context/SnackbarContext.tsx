@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '@/theme/Icon';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 import { registerSnackbar, type ShowSnackbar, type SnackbarType } from '@/utils/feedbackBridge';
 
 export type { SnackbarType } from '@/utils/feedbackBridge';
@@ -22,9 +23,13 @@ interface SnackbarState {
 const SnackbarContext = createContext<{ showSnackbar: ShowSnackbar }>({ showSnackbar: () => {} });
 
 function lookFor(type: SnackbarType, colors: MD3Theme['colors']) {
-  if (type === 'success') return { background: colors.primaryContainer, icon: 'check-circle' } as const;
-  if (type === 'error') return { background: colors.errorContainer, icon: 'close-circle' } as const;
-  return { background: colors.secondaryContainer, icon: 'information' } as const;
+  if (type === 'success') {
+    return { background: colors.primaryContainer, text: colors.onPrimaryContainer, icon: 'check-circle' } as const;
+  }
+  if (type === 'error') {
+    return { background: colors.errorContainer, text: colors.onErrorContainer, icon: 'close-circle' } as const;
+  }
+  return { background: colors.secondaryContainer, text: colors.onSecondaryContainer, icon: 'information' } as const;
 }
 
 /** The app-wide snackbar: a new one replaces the one on screen, never queued. */
@@ -55,12 +60,12 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const hide = useCallback(() => setVisible(false), []);
   const value = useMemo(() => ({ showSnackbar }), [showSnackbar]);
   const look = lookFor(content.type, colors);
-  const textColor = { color: colors.onPrimary };
+  const textColor = { color: look.text };
 
   return (
     <SnackbarContext.Provider value={value}>
       {children}
-      <Portal>
+      <OverlayPortal shown={visible}>
         <Snackbar
           key={showCount}
           visible={visible}
@@ -69,20 +74,21 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           style={[styles.bar, { backgroundColor: look.background }]}
           action={{
             label: t('common.ok'),
-            textColor: colors.onPrimary,
+            textColor: look.text,
             labelStyle: styles.actionLabel,
+            contentStyle: styles.actionTarget,
           }}
           testID="snackbar"
         >
           <View style={styles.body}>
-            <MaterialCommunityIcons name={look.icon} size={35} color="white" testID="snackbar-icon" />
+            <Icon name={look.icon} size={35} color={look.text} testID="snackbar-icon" />
             <View style={styles.texts}>
               {content.title ? <Text style={[styles.title, textColor]}>{t(content.title)}</Text> : null}
               <Text style={[styles.message, textColor]}>{t(content.message)}</Text>
             </View>
           </View>
         </Snackbar>
-      </Portal>
+      </OverlayPortal>
     </SnackbarContext.Provider>
   );
 }
@@ -99,4 +105,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   message: { fontSize: 15 },
   actionLabel: { fontWeight: 'bold' },
+  // The toolkit's action button is 38 high; a whole tap target instead.
+  actionTarget: { minHeight: 48, minWidth: 48 },
 });

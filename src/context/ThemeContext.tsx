@@ -2,9 +2,13 @@ import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ToolkitIcon } from '@/theme/Icon';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { DarkTheme, LightTheme, navigationThemeOf } from '@/theme/themes';
 import { log } from '@/utils/log';
+
+// The toolkit's icons are decoration inside named controls; its own renderer makes them unnamed pictures on the web.
+const toolkitSettings = { icon: ToolkitIcon };
 
 /** Key-value store key holding "dark" or "light". */
 export const THEME_MODE_KEY = 'APP_THEME_MODE';
@@ -60,7 +64,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={value}>
       <NavigationThemeProvider value={navigationTheme}>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
+        <PaperProvider theme={theme} settings={toolkitSettings}>
+          {children}
+        </PaperProvider>
       </NavigationThemeProvider>
     </ThemeContext.Provider>
   );

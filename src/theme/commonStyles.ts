@@ -1,8 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-// The notes under form fields are grey in any palette.
-const noteGrey = '#808080';
-
 /** Text and layout styles shared by the screens; theme colours are added at the call site. */
 export const commonStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
@@ -11,8 +8,9 @@ export const commonStyles = StyleSheet.create({
   bottomButtonContainer: { paddingHorizontal: 20 },
   button: { borderRadius: 30, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16 },
-  passwordRequirement: { color: noteGrey, fontSize: 12, marginTop: -10, marginHorizontal: 10, marginBottom: 15 },
-  setOnceText: { color: noteGrey, fontSize: 14, textAlign: 'right', marginTop: -10, marginBottom: 15 },
+  // The notes under form fields are grey: screens colour them `onSurfaceVariant`, which reads on either palette's ground.
+  passwordRequirement: { fontSize: 12, marginTop: -10, marginHorizontal: 10, marginBottom: 15 },
+  setOnceText: { fontSize: 14, textAlign: 'right', marginTop: -10, marginBottom: 15 },
   itemTitle: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', lineHeight: 16 },
   itemValue: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   contentTitle: { fontSize: 16, fontWeight: 'bold' },

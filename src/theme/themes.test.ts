@@ -1,6 +1,6 @@
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { BRAND_GREEN, DarkTheme, LightTheme } from './themes';
+import { BRAND_GREEN, BRAND_ORANGE, DarkTheme, LightTheme, ON_BRAND_GREEN } from './themes';
 
 /** WCAG contrast ratio of two #RRGGBB colours. */
 function contrast(one: string, other: string): number {
@@ -19,18 +19,20 @@ function contrast(one: string, other: string): number {
 const READABLE = 4.5;
 
 describe('palettes', () => {
-  const brandRoles = [
-    'primary',
+  const sharedRoles = [
     'error',
-    'onPrimary',
+    'onError',
     'onSecondary',
     'primaryContainer',
+    'onPrimaryContainer',
     'secondaryContainer',
+    'onSecondaryContainer',
     'errorContainer',
+    'onErrorContainer',
   ] as const;
 
-  it('share the brand roles and differ in background and surface', () => {
-    for (const role of brandRoles) expect(DarkTheme.colors[role]).toBe(LightTheme.colors[role]);
+  it('share the snackbar and error roles and differ in background and surface', () => {
+    for (const role of sharedRoles) expect(DarkTheme.colors[role]).toBe(LightTheme.colors[role]);
     expect(DarkTheme.colors.background).not.toBe(LightTheme.colors.background);
     expect(DarkTheme.colors.surface).not.toBe(LightTheme.colors.surface);
   });
@@ -52,16 +54,48 @@ describe('palettes', () => {
     }
   });
 
+  // Each colour and the grounds the screens draw it on.
+  const pairs = (colors: MD3Theme['colors']): [string, string, string][] => [
+    ['secondary (headings)', colors.secondary, colors.background],
+    ['secondary (headings)', colors.secondary, colors.surface],
+    ['primary (links, highlights)', colors.primary, colors.background],
+    ['primary (links, highlights)', colors.primary, colors.surface],
+    ['onPrimary (button labels)', colors.onPrimary, colors.primary],
+    ['surface (dialog button labels)', colors.surface, colors.primary],
+    ['onSurfaceVariant (notes)', colors.onSurfaceVariant, colors.background],
+    ['onSurfaceVariant (notes)', colors.onSurfaceVariant, colors.surface],
+    ['outline (descriptions)', colors.outline, colors.surface],
+    ['onError (badges)', colors.onError, colors.error],
+    ['onPrimaryContainer (success snackbar)', colors.onPrimaryContainer, colors.primaryContainer],
+    ['onSecondaryContainer (information snackbar)', colors.onSecondaryContainer, colors.secondaryContainer],
+    ['onErrorContainer (error snackbar)', colors.onErrorContainer, colors.errorContainer],
+  ];
+
   it.each([
     ['light', LightTheme],
     ['dark', DarkTheme],
-  ])('draw headings (secondary) readably on the %s grounds', (_name, theme) => {
-    for (const ground of [theme.colors.background, theme.colors.surface]) {
-      expect(contrast(theme.colors.secondary, ground)).toBeGreaterThanOrEqual(READABLE);
-    }
+  ])('draw every text readably on its ground in the %s palette', (_name, theme) => {
+    const unreadable = pairs(theme.colors)
+      .map(([what, text, ground]) => ({ what, ground, ratio: contrast(text, ground) }))
+      .filter(({ ratio }) => ratio < READABLE);
+    expect(unreadable).toEqual([]);
   });
 
   it('keeps white readable on the brand green of the bars', () => {
-    expect(contrast(LightTheme.colors.onPrimary, BRAND_GREEN)).toBeGreaterThanOrEqual(READABLE);
+    expect(contrast(ON_BRAND_GREEN, BRAND_GREEN)).toBeGreaterThanOrEqual(READABLE);
+  });
+
+  it.each([
+    ['light', LightTheme],
+    ['dark', DarkTheme],
+  ])('keeps the %s primary the brand orange, at most a shade deeper', (_name, theme) => {
+    const hueOf = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+      const max = Math.max(r, g, b);
+      const min = Math.min(r, g, b);
+      const hue = max === r ? (g - b) / (max - min) : max === g ? 2 + (b - r) / (max - min) : 4 + (r - g) / (max - min);
+      return ((hue * 60) + 360) % 360;
+    };
+    expect(Math.abs(hueOf(theme.colors.primary) - hueOf(BRAND_ORANGE))).toBeLessThan(3);
   });
 });

@@ -24,7 +24,7 @@ function page(title: string, body: string): string {
   summary { font-weight: 600; cursor: pointer; }
   form label { display: block; margin: 12px 0 4px; } input, select, textarea { width: 100%; padding: 8px; box-sizing: border-box; }
   button { margin-top: 14px; background: #ff7a45; color: #fff; border: 0; border-radius: 6px; padding: 10px 18px; font-size: 1rem; }
-  footer { text-align: center; font-size: .85rem; color: #8a8a96; padding: 24px; }
+  footer { text-align: center; font-size: .85rem; color: #5f5f6b; padding: 24px; }
 </style></head>
 <body><header><small>Vuma by Norvale</small><h1>${escapeHtml(title)}</h1></header>
 <main>${body}</main><footer>Demo content of the Vuma membership programme.</footer></body></html>`;

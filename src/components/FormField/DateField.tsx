@@ -3,12 +3,13 @@ import { TextInput } from 'react-native-paper';
 
 import { applyDateMask, maskedTextOf } from '@/utils/dateMask';
 
-import { useFieldStyle } from './fieldStyle';
+import { fieldNameOf, useFieldStyle } from './fieldStyle';
 import type { DateFieldProps } from './types';
 
 /** A typed date under the dd/mm/yyyy mask; the form hears only of complete dates and of clearing. */
 export function DateField({
   label,
+  accessibilityLabel,
   value,
   onChange,
   editable = true,
@@ -36,6 +37,7 @@ export function DateField({
     <TextInput
       mode="outlined"
       label={label}
+      accessibilityLabel={fieldNameOf({ accessibilityLabel, label, placeholder: 'dd/mm/yyyy' })}
       value={shown}
       onChangeText={onChangeText}
       placeholder="dd/mm/yyyy"

@@ -1,6 +1,10 @@
 import { Fragment, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Divider, IconButton, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+import { Divider, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { LabelledIconButton } from '@/components/LabelledIconButton';
+import { hiddenFromAssistiveTech } from '@/theme/Icon';
 
 import { useFieldStyle } from './fieldStyle';
 import type { DropdownFieldProps } from './types';
@@ -8,6 +12,7 @@ import type { DropdownFieldProps } from './types';
 /** A read-only field that opens its options in a menu below it. */
 export function DropdownField({
   label,
+  accessibilityLabel,
   value,
   options = [],
   onChange,
@@ -17,6 +22,7 @@ export function DropdownField({
   inputStyle,
   dropdownProps,
 }: DropdownFieldProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -40,28 +46,44 @@ export function DropdownField({
     close();
   };
 
+  const shownText = chosen ? chosen.label : (placeholder ?? '');
   const field = (
     <Pressable
       testID="dropdown-field"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The field's name and what it shows, as the input drawn inside is hidden from assistive technology.
+      accessibilityLabel={[accessibilityLabel ?? label, shownText].filter(Boolean).join(': ')}
+      accessibilityState={{ disabled: locked, expanded: open }}
+      aria-haspopup="menu"
       onPress={openList}
       disabled={locked}
       onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
     >
-      {/* The press belongs to the wrapper, not the input. */}
-      <View pointerEvents="none">
+      {/*
+        The press belongs to the wrapper, which carries the name. The field inside is only
+        drawn: its text is a plain text, not an input, and its arrow a plain picture, so the
+        button holds nothing that could take the focus.
+      */}
+      <View pointerEvents="none" {...hiddenFromAssistiveTech}>
         <TextInput
           mode="outlined"
           label={label}
           // The toolkit hides a placeholder on an unfocused labelled field, and this one never takes focus.
-          value={chosen ? chosen.label : (placeholder ?? '')}
+          value={shownText}
           textColor={chosen ? undefined : colors.onSurfaceVariant}
           editable={false}
           disabled={locked}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          // The toolkit sizes its floating label from the input's layout, which the text reports instead.
+          render={({ style, value: text, testID, onLayout }) => (
+            <Text style={[style, styles.shownText]} numberOfLines={1} testID={testID} onLayout={onLayout}>
+              {text}
+            </Text>
+          )}
           {...fieldStyle}
         />
+        <View style={styles.arrow}>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
+        </View>
       </View>
     </Pressable>
   );
@@ -84,14 +106,20 @@ export function DropdownField({
           </Text>
           {chosen ? (
             <>
-              <IconButton testID="dropdown-reset" icon="reload" size={20} onPress={() => onChange?.('')} />
-              <IconButton testID="dropdown-done" icon="check" size={20} onPress={close} />
+              <LabelledIconButton
+                testID="dropdown-reset"
+                icon="reload"
+                size={20}
+                label={t('common.reset')}
+                onPress={() => onChange?.('')}
+              />
+              <LabelledIconButton testID="dropdown-done" icon="check" size={20} label={t('common.done')} onPress={close} />
             </>
           ) : (
-            <IconButton testID="dropdown-close" icon="close" size={20} onPress={close} />
+            <LabelledIconButton testID="dropdown-close" icon="close" size={20} label={t('common.close')} onPress={close} />
           )}
         </View>
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" accessibilityRole="menu">
           {options.map((option, index) => (
             <Fragment key={option.value}>
               {index > 0 && <Divider />}
@@ -110,6 +138,10 @@ export function DropdownField({
 }
 
 const styles = StyleSheet.create({
+  // The text sits where an input's would, on the field's middle line.
+  shownText: { textAlignVertical: 'center', lineHeight: 50, paddingTop: 0, paddingBottom: 0 },
+  // Where the toolkit draws a right-hand icon, centred on the 50-unit field below its 6-unit label band.
+  arrow: { position: 'absolute', right: 12, top: 6, bottom: 16, justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,13 +5,15 @@ import { PaperProvider, TextInput } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FormField, type DropdownOption } from '@/components/FormField';
+import '@/i18n';
 
 // Icons drawn as their names, so a test can tell which one is showing.
 const settings = { icon: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
 const inProvider = (field: ReactElement) => <PaperProvider settings={settings}>{field}</PaperProvider>;
 const show = (field: ReactElement) => render(inProvider(field));
-const input = () => screen.getByTestId('text-input-outlined');
-const icon = (name: string) => screen.queryByTestId(`icon-${name}`);
+// The drop-down draws its input and arrow hidden from assistive technology, so hidden elements count here.
+const input = () => screen.getByTestId('text-input-outlined', { includeHiddenElements: true });
+const icon = (name: string) => screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true });
 
 describe('text kind', () => {
   it('sends the whole text on each edit and runs the return-key action', () => {
@@ -136,7 +138,7 @@ describe('drop-down kind', () => {
   it('shows the placeholder when the value matches no option, then sends the pressed entry and closes', async () => {
     const onChange = jest.fn();
     show(dropdown({ value: 'X', onChange }));
-    expect(input().props.value).toBe('Select gender');
+    expect(input().props.children).toBe('Select gender');
     expect(icon('menu-down')).toBeTruthy();
 
     await openList();
@@ -152,7 +154,7 @@ describe('drop-down kind', () => {
   it('shows the chosen label; the header clears the choice and closes the list', async () => {
     const onChange = jest.fn();
     show(dropdown({ value: 'F', onChange }));
-    expect(input().props.value).toBe('Female');
+    expect(input().props.children).toBe('Female');
 
     await openList();
     expect(screen.queryByTestId('dropdown-close')).toBeNull();
@@ -178,5 +180,34 @@ describe('drop-down kind', () => {
     await press(screen.getByTestId('dropdown-field'));
     expect(screen.queryByText('Female')).toBeNull();
     expect(icon('menu-down')).toBeTruthy();
+  });
+});
+
+describe('accessible names', () => {
+  it.each([
+    ['text, by its label', <FormField key="a" label="Name" value="" />, 'Name'],
+    ['text, by its placeholder where it has no label', <FormField key="b" placeholder="e.g. 123456789" value="" />, 'e.g. 123456789'],
+    ['text, by a name of its own', <FormField key="c" accessibilityLabel="Phone Number" placeholder="e.g. 1" value="" />, 'Phone Number'],
+    ['password', <FormField key="d" mode="password" label="Password" value="" />, 'Password'],
+    ['date', <FormField key="e" mode="date" label="D.O.B" value="" />, 'D.O.B'],
+  ])('names the %s field', (_case, field, name) => {
+    show(field);
+    expect(screen.getByLabelText(name)).toBe(input());
+  });
+
+  it('names the eye by what it does', () => {
+    show(<FormField mode="password" label="Password" value="Secret12" />);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  });
+
+  it('names the drop-down by its label and what it shows, and hides the input drawn inside', () => {
+    show(
+      <FormField mode="dropdown" label="Gender" value="F" options={[{ label: 'Female', value: 'F' }]} placeholder="Select" />,
+    );
+    expect(screen.getByRole('button', { name: 'Gender: Female' })).toBe(screen.getByTestId('dropdown-field'));
+    expect(screen.queryByTestId('text-input-outlined')).toBeNull();
+    expect(input()).toBeTruthy();
   });
 });

@@ -1,14 +1,16 @@
 import { useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useFieldStyle } from './fieldStyle';
+import { fieldIconTarget, fieldNameOf, useFieldStyle } from './fieldStyle';
 import type { TextFieldProps } from './types';
 
 /** The text and password kinds. */
 export function TextField({
   mode,
   label,
+  accessibilityLabel,
   value,
   onChange,
   onSubmitEditing,
@@ -20,6 +22,7 @@ export function TextField({
   right,
   ref,
 }: TextFieldProps) {
+  const { t } = useTranslation();
   const [revealed, setRevealed] = useState(false);
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({
@@ -35,6 +38,7 @@ export function TextField({
       ref={input}
       mode="outlined"
       label={label}
+      accessibilityLabel={fieldNameOf({ accessibilityLabel, label, placeholder })}
       value={typeof value === 'string' ? value : ''}
       onChangeText={onChange}
       onSubmitEditing={onSubmitEditing}
@@ -48,6 +52,8 @@ export function TextField({
             testID="password-visibility"
             icon={revealed ? 'eye-off' : 'eye'}
             onPress={() => setRevealed((shown) => !shown)}
+            accessibilityLabel={t(revealed ? 'common.hide_password' : 'common.show_password')}
+            style={fieldIconTarget}
           />
         ) : (
           right

@@ -1,2 +1,3 @@
+export { fieldIconTarget, fieldPictureProps } from './fieldStyle';
 export { FormField } from './FormField';
 export type { DropdownOption, FieldTextInputProps, FormFieldHandle, FormFieldProps } from './types';

@@ -16,6 +16,11 @@ export interface DropdownOption {
 interface CommonFieldProps {
   /** Floating label, already translated. */
   label?: string;
+  /**
+   * The field's name for assistive technology, already translated, where the
+   * field shows no label; without either the placeholder names it.
+   */
+  accessibilityLabel?: string;
   /** false makes the field read-only and drawn as disabled. */
   editable?: boolean;
   /** true makes the field read-only and drawn as disabled. */

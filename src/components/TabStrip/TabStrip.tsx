@@ -75,7 +75,8 @@ export function TabStrip<Key extends string>({ tabs, initialKey, scrollable = fa
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent', justifyContent: 'center' },
+  // At least a whole tap target high.
+  tab: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent', justifyContent: 'center' },
   equalTab: { flex: 1, alignItems: 'center' },
   title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   scene: { flex: 1 },

@@ -41,7 +41,8 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetr
   // A page drawn anew for each record starts at its top.
   return (
     <View style={page}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard can scroll a page that holds no control. */}
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
         <Animated.View style={{ opacity }}>{children}</Animated.View>
       </ScrollView>
       {footer}

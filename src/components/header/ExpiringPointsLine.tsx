@@ -42,6 +42,6 @@ export function ExpiringPointsLine({ points, date }: ExpiringPointsLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 8, paddingHorizontal: 12 },
+  line: { paddingVertical: 8, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   text: { fontSize: 12, textAlign: 'center' },
 });

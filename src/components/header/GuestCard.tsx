@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { Button } from '@/theme/Button';
 import { commonStyles } from '@/theme/commonStyles';
 
 /** The sign-up call to action, in place of the member card when no summary is held. */

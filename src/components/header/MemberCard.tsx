@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { images } from '@/assets/images';
 import { NotificationBell } from '@/components/NotificationBell';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { Icon } from '@/theme/Icon';
 import { commonStyles } from '@/theme/commonStyles';
 import { formatPoints } from '@/utils/format';
 
@@ -77,7 +77,7 @@ export function MemberCard({
           {showNotification && <NotificationBell />}
           {showEditProfile && (
             <Pressable onPress={openEditProfile} accessibilityRole="button" style={styles.editLink}>
-              <MaterialCommunityIcons name="pencil" size={14} color={colors.primary} />
+              <Icon name="pencil" size={14} color={colors.primary} />
               <Text style={[styles.editText, { color: colors.primary }]}>{t('header.edit')}</Text>
             </Pressable>
           )}
@@ -118,10 +118,11 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: AVATAR_OVERLAP + 12, marginBottom: 12, borderRadius: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8, gap: 10 },
   avatarFrame: { marginTop: -AVATAR_OVERLAP, borderWidth: 2, borderRadius: 12, padding: 2 },
-  nameBlock: { flexShrink: 1 },
+  // The name and the edit link are whole tap targets high (the web has no hit slop).
+  nameBlock: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
   tier: { fontSize: 13, fontWeight: 'bold', marginTop: 2 },
   trailing: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
-  editLink: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  editLink: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 44, minWidth: 44 },
   editText: { fontSize: 13, fontWeight: 'bold' },
   bottomRow: { flexDirection: 'row', alignItems: 'stretch' },
 });

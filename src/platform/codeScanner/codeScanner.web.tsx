@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+import { SegmentedButtons, TextInput, useTheme } from 'react-native-paper';
+
+import { Button } from '@/theme/Button';
 
 import { codeTypeNameKeys, type CameraPermission, type CodeScanner, type CodeScannerViewProps } from './types';
 
@@ -31,12 +33,18 @@ function CodeScannerView({ codeTypes, onScanned }: CodeScannerViewProps) {
         <SegmentedButtons
           value={type}
           onValueChange={setType}
-          buttons={codeTypes.map((codeType) => ({ value: codeType, label: t(codeTypeNameKeys[codeType]) }))}
+          buttons={codeTypes.map((codeType) => ({
+            value: codeType,
+            label: t(codeTypeNameKeys[codeType]),
+            // The toolkit's segments are 38 high; a taller line makes them a whole tap target.
+            labelStyle: styles.segmentLabel,
+          }))}
         />
       )}
       <TextInput
         mode="outlined"
         label={t('scan.code_field')}
+        accessibilityLabel={t('scan.code_field')}
         value={text}
         onChangeText={setText}
         onSubmitEditing={read}
@@ -55,4 +63,5 @@ export const codeScanner = { useCameraPermission, CodeScannerView } satisfies Co
 
 const styles = StyleSheet.create({
   panel: { flex: 1, padding: 20, gap: 16 },
+  segmentLabel: { lineHeight: 30 },
 });

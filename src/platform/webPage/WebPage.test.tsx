@@ -15,6 +15,7 @@ it('shows the address in the web view, keeps other origins out of it and reports
   render(
     <WebPage
       url="https://site.example/vuma-tnc/"
+      title="Web page"
       allowedOrigin="https://site.example"
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/header/Header';
@@ -9,6 +9,7 @@ import { MainButton } from '@/components/MainButton';
 import { useAuth } from '@/context/AuthContext';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { Button } from '@/theme/Button';
 import { commonStyles } from '@/theme/commonStyles';
 
 import { AuthCard } from './AuthCard';

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { FormField } from '@/components/FormField';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
@@ -112,7 +112,8 @@ export default function OTPScreen() {
             testID: 'otp-field',
             keyboardType: 'number-pad',
             returnKeyType: 'done',
-            autoComplete: 'sms-otp',
+            // The browser's name for a one-time code; Android's is "sms-otp".
+            autoComplete: Platform.OS === 'web' ? 'one-time-code' : 'sms-otp',
             textContentType: 'oneTimeCode',
             autoCapitalize: 'none',
             autoCorrect: false,

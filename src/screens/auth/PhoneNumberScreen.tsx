@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { FormField } from '@/components/FormField';
+import { fieldIconTarget, FormField } from '@/components/FormField';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { ScreenName } from '@/services/analytics';
 import { memberCheckMobileNo } from '@/services/member';
@@ -62,13 +62,15 @@ export default function PhoneNumberScreen() {
       <View style={[commonStyles.row, styles.row]}>
         <FormField
           value={`${country.code} (${country.dialCode})`}
-          editable={false}
+          accessibilityLabel={t('fields.country_code')}
           inputStyle={styles.country}
-          textInputProps={{ testID: 'country-field' }}
+          // Read-only, yet drawn as readable text: the country is information, not a switched-off control.
+          textInputProps={{ testID: 'country-field', editable: false }}
         />
         <View style={styles.number}>
           <FormField
             value={phoneNumber}
+            accessibilityLabel={t('fields.phone_number')}
             onChange={onChangeNumber}
             placeholder={t('input.example_mobile')}
             right={
@@ -77,6 +79,8 @@ export default function PhoneNumberScreen() {
                   icon="alert-circle-outline"
                   color={colors.primary}
                   onPress={toggleTooltip}
+                  accessibilityLabel={t('message.invalid_phone_number_format')}
+                  style={fieldIconTarget}
                   testID="phone-format-alert"
                 />
               ) : undefined

@@ -124,7 +124,7 @@ describe('sign-up', () => {
     await fillForm();
     const gender = onScreen(SIGN_UP)
       .getAllByTestId('dropdown-field')
-      .find((candidate) => candidate.props.accessibilityLabel === 'Gender')!;
+      .find((candidate) => candidate.props.accessibilityLabel.startsWith('Gender'))!;
     fireEvent.press(gender);
     await settle();
     fireEvent.press(screen.getByTestId('dropdown-reset'));

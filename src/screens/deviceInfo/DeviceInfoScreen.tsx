@@ -30,7 +30,12 @@ export default function DeviceInfoScreen() {
   if (!gathered) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary} testID="device-info-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('loading.default')}
+          testID="device-info-spinner"
+        />
       </View>
     );
   }

@@ -46,6 +46,8 @@ export function BannerCarousel({ tag, first, onItemPress }: BannerCarouselProps)
           <Pressable
             onPress={() => onItemPress(item)}
             accessibilityRole="button"
+            // The banner is a picture alone; its news item's title names it.
+            accessibilityLabel={item.listTitle ?? item.detailTitle ?? tag.description ?? ''}
             testID={`banner-${item.newsID}`}
             style={styles.banner}
           >

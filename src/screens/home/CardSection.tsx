@@ -37,7 +37,7 @@ export function CardSection<T>({
       <ThickDivider />
       <View style={styles.titleRow}>
         <SectionTitle>{title}</SectionTitle>
-        <Pressable onPress={onViewAll} accessibilityRole="link" testID="view-all-link" hitSlop={8}>
+        <Pressable onPress={onViewAll} accessibilityRole="link" testID="view-all-link" style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.primary }]}>{t('common.view_all')}</Text>
         </Pressable>
       </View>
@@ -58,9 +58,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: 4,
     gap: 12,
   },
+  // A whole tap target around the link's text (the web has no hit slop).
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   link: { fontSize: 14, fontWeight: 'bold' },
   cards: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
 });

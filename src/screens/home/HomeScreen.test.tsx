@@ -279,13 +279,14 @@ describe('layout', () => {
     expect(within(screen.getByTestId('home-screen')).queryByTestId('status-bar-band')).toBeNull();
   });
 
-  // A title's end often carries the offer: "Breakfast sets from RM5.90".
+  // A title's end often carries the offer: "Breakfast sets from RM5.90". A news card's
+  // title has a third line besides, so that a larger font scale does not cut it.
   it.each([
-    ['a news card', 'News 1'],
-    ['a section', 'Tag 20'],
-  ])('lets the title of %s take a second line', async (_, title) => {
+    ['a news card', 'News 1', 3],
+    ['a section', 'Tag 20', 2],
+  ])('lets the title of %s take a second line', async (_, title, lines) => {
     await renderHome('guest', [tag(20, 2, newsItems(1, 1))]);
-    expect(screen.getByText(title).props.numberOfLines).toBe(2);
+    expect(screen.getByText(title).props.numberOfLines).toBe(lines);
   });
 });
 
@@ -331,7 +332,8 @@ describe('tap targets', () => {
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
-  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+  // The tile's arrow is part of the tile's picture, not a control of its own.
+  it.each(['view-all-link', 'view-all-tile'])(
     'the news section %s opens the catalogue',
     async (testID) => {
       await renderHome('guest', NEWS);
@@ -345,7 +347,7 @@ describe('tap targets', () => {
     },
   );
 
-  it.each(['view-all-link', 'view-all-tile', 'view-all-button'])(
+  it.each(['view-all-link', 'view-all-tile'])(
     'the e-voucher section %s opens the vouchers',
     async (testID) => {
       await renderHome('member');

@@ -18,11 +18,11 @@ export function NewsCard({ item, onPress }: NewsCardProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.card}>
       <Cover uri={item.listImage} width={NEWS_CARD_WIDTH} height={NEWS_CARD_WIDTH} radius={12} />
-      {/* Two lines: a title's end often carries the offer itself. */}
-      <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
+      {/* Two lines and one more at a larger font scale: a title's end often carries the offer itself. */}
+      <Text numberOfLines={3} style={[styles.title, { color: colors.secondary }]}>
         {item.listTitle ?? ''}
       </Text>
-      <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
+      <Text numberOfLines={3} style={[styles.description, { color: colors.outline }]}>
         {item.listDescription ?? ''}
       </Text>
     </Pressable>
@@ -30,7 +30,8 @@ export function NewsCard({ item, onPress }: NewsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: NEWS_CARD_WIDTH, height: NEWS_CARD_HEIGHT },
+  // At least the cards' height; taller where larger text needs it.
+  card: { width: NEWS_CARD_WIDTH, minHeight: NEWS_CARD_HEIGHT },
   title: { fontSize: 14, lineHeight: 18, fontWeight: 'bold', marginTop: 8 },
   description: { fontSize: 12, lineHeight: 16, marginTop: 2 },
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { hiddenFromAssistiveTech } from '@/theme/Icon';
+
 export interface ViewAllTileProps {
   width: number;
   height: number;
@@ -20,15 +22,11 @@ export function ViewAllTile({ width, height, onPress }: ViewAllTileProps) {
       style={[styles.tile, { width, height, backgroundColor: colors.surfaceVariant }]}
     >
       <Text style={styles.label}>{t('common.view_all')}</Text>
-      <View style={styles.corner}>
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          testID="view-all-button"
-          style={[styles.circle, { backgroundColor: colors.primary }]}
-        >
+      {/* The arrow is part of the tile's picture: the whole tile takes the tap, and its text names it. */}
+      <View style={styles.corner} {...hiddenFromAssistiveTech}>
+        <View testID="view-all-button" style={[styles.circle, { backgroundColor: colors.primary }]}>
           <Text style={[styles.arrow, { color: colors.onPrimary }]}>›</Text>
-        </Pressable>
+        </View>
       </View>
     </Pressable>
   );

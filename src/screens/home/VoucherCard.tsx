@@ -26,15 +26,15 @@ export function VoucherCard({ voucher, onPress }: VoucherCardProps) {
     >
       <Cover uri={voucher.listImage} width={VOUCHER_CARD_HEIGHT} height={VOUCHER_CARD_HEIGHT} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
+        {/* Room for a line more than the text takes at the normal size, so that it is not cut at a larger font scale. */}
+        <Text numberOfLines={3} style={[styles.title, { color: colors.secondary }]}>
           {voucher.listTitle ?? ''}
         </Text>
-        <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
+        <Text numberOfLines={3} style={[styles.description, { color: colors.outline }]}>
           {voucher.listDescription ?? ''}
         </Text>
-        <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.link}>
-          <Text style={[styles.linkText, { color: colors.primary }]}>{t('common.redeem')}</Text>
-        </Pressable>
+        {/* Drawn as a link; the whole card takes the tap, so it is not a control of its own. */}
+        <Text style={[styles.link, styles.linkText, { color: colors.primary }]}>{t('common.redeem')}</Text>
       </View>
     </Pressable>
   );
@@ -43,7 +43,7 @@ export function VoucherCard({ voucher, onPress }: VoucherCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: VOUCHER_CARD_WIDTH,
-    height: VOUCHER_CARD_HEIGHT,
+    minHeight: VOUCHER_CARD_HEIGHT,
     flexDirection: 'row',
     borderWidth: 1,
     borderRadius: 12,

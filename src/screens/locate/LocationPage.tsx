@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { DismissKeyboardOnTap } from '@/components/DismissKeyboardOnTap';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { Header } from '@/components/header/Header';
 import { StatusBarBand } from '@/components/header/StatusBarBand';
 import type { Position } from '@/platform/location/types';
@@ -171,7 +172,7 @@ export default function LocationPage() {
               onRegionChangeComplete={setRegion}
             />
             {userPosition && mapAvailable && (
-              <IconButton
+              <LabelledIconButton
                 icon="crosshairs-gps"
                 mode="contained"
                 containerColor={colors.surface}
@@ -179,7 +180,7 @@ export default function LocationPage() {
                 size={24}
                 style={styles.centreOnMe}
                 onPress={() => moveMapTo(userPosition, SPAN_AROUND_USER, CENTRE_ON_USER_MS)}
-                accessibilityLabel={t('common.my_location')}
+                label={t('common.my_location')}
               />
             )}
           </View>
@@ -218,6 +219,7 @@ export default function LocationPage() {
             <ActivityIndicator
               size="large"
               style={[styles.spinner, { bottom: windowHeight / 5 }]}
+              accessibilityLabel={t('loading.default')}
               testID="store-spinner"
             />
           )}

@@ -1,7 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Modal, Text, useTheme } from 'react-native-paper';
+
+import { CheckboxRow } from '@/components/CheckboxRow';
+import { Button } from '@/theme/Button';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 
 import type { StoreFilter } from './storeFilter';
 import { stateLabel, storeTypeLabel } from './storeText';
@@ -34,20 +38,11 @@ export const MapFilterModal = memo(function MapFilterModal({
   const { height } = useWindowDimensions();
 
   const row = (value: string, label: string, chosen: string[], toggle: (value: string) => void) => (
-    <Checkbox.Item
-      key={value}
-      label={label}
-      status={chosen.includes(value) ? 'checked' : 'unchecked'}
-      onPress={() => toggle(value)}
-      mode="android"
-      position="leading"
-      labelStyle={styles.label}
-      style={styles.item}
-    />
+    <CheckboxRow key={value} label={label} checked={chosen.includes(value)} onPress={() => toggle(value)} />
   );
 
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -71,7 +66,7 @@ export const MapFilterModal = memo(function MapFilterModal({
           </Button>
         </View>
       </Modal>
-    </Portal>
+    </OverlayPortal>
   );
 });
 
@@ -79,8 +74,6 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 24, borderRadius: 20, paddingVertical: 16 },
   body: { flexGrow: 0, paddingHorizontal: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 8, marginBottom: 4, marginHorizontal: 16 },
-  item: { paddingVertical: 2 },
-  label: { fontSize: 15, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   button: { borderRadius: 8, minWidth: 96 },
 });

@@ -1,6 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+
+import { fieldPictureProps } from '@/components/FormField';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 
 export interface SearchRowProps {
   value: string;
@@ -23,7 +26,8 @@ export function SearchRow({ value, onChangeText, onFocus, onSubmit, onFilterPres
         onChangeText={onChangeText}
         onFocus={onFocus}
         onSubmitEditing={onSubmit}
-        left={<TextInput.Icon icon="magnify" />}
+        accessibilityLabel={t('common.search_outlet_here')}
+        left={<TextInput.Icon icon="magnify" {...fieldPictureProps()} />}
         autoComplete="off"
         importantForAutofill="no"
         autoCapitalize="none"
@@ -31,14 +35,16 @@ export function SearchRow({ value, onChangeText, onFocus, onSubmit, onFilterPres
         spellCheck={false}
         returnKeyType="done"
         style={styles.field}
+        // Dense, yet a whole tap target high.
+        contentStyle={styles.fieldContent}
         testID="store-search"
       />
-      <IconButton
+      <LabelledIconButton
         icon="filter-variant"
         mode="contained"
         size={24}
         onPress={onFilterPress}
-        accessibilityLabel={t('common.filter')}
+        label={t('common.filter')}
         testID="store-filter-button"
       />
     </View>
@@ -47,5 +53,6 @@ export function SearchRow({ value, onChangeText, onFocus, onSubmit, onFilterPres
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 16, paddingRight: 8, paddingBottom: 8 },
-  field: { flex: 1 },
+  field: { flex: 1, height: 48 },
+  fieldContent: { minHeight: 48 },
 });

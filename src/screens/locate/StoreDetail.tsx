@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import type { Store } from '@/storage/records';
+import { Icon } from '@/theme/Icon';
 
 import { openingHoursText, storeAddressText, storeTagsText } from './storeText';
 
@@ -23,14 +24,14 @@ export function StoreDetail({ store, onBack, onOpenMap }: StoreDetailProps) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="store-detail">
       <View style={styles.buttons}>
-        <IconButton icon="arrow-left" mode="contained-tonal" onPress={onBack} accessibilityLabel={t('common.back')} />
-        <IconButton
+        <LabelledIconButton icon="arrow-left" mode="contained-tonal" onPress={onBack} label={t('common.back')} />
+        <LabelledIconButton
           icon="arrow-top-right"
           mode="contained"
           containerColor={colors.primary}
           iconColor={colors.onPrimary}
           onPress={onOpenMap}
-          accessibilityLabel={t('common.open_in_map')}
+          label={t('common.open_in_map')}
         />
       </View>
       <Text style={[styles.name, { color: colors.secondary }]}>{(store.companyName ?? '').toUpperCase()}</Text>
@@ -38,13 +39,13 @@ export function StoreDetail({ store, onBack, onOpenMap }: StoreDetailProps) {
       {tags ? <Text style={[styles.tags, { color: colors.primary }]}>{tags}</Text> : null}
       {hours ? (
         <View style={styles.line}>
-          <MaterialCommunityIcons name="clock-outline" size={18} color={colors.onSurfaceVariant} />
+          <Icon name="clock-outline" size={18} color={colors.onSurfaceVariant} />
           <Text style={[styles.lineText, { color: colors.onSurface }]}>{hours}</Text>
         </View>
       ) : null}
       {address ? (
         <View style={styles.line}>
-          <MaterialCommunityIcons name="map-marker-outline" size={18} color={colors.onSurfaceVariant} />
+          <Icon name="map-marker-outline" size={18} color={colors.onSurfaceVariant} />
           <Text style={[styles.lineText, { color: colors.onSurface }]}>{address}</Text>
         </View>
       ) : null}

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { checkServerStatus } from '@/services/api/checkServerStatus';
+import { Button } from '@/theme/Button';
 
 import { MaintenanceScreen } from './MaintenanceScreen';
 

@@ -1,10 +1,9 @@
 import { type NativeStackNavigationOptions, Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
-import { BRAND_GREEN } from '@/theme/themes';
+import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
 import { memberOnlyLayout } from './MemberOnly';
 import { type SectionName, type SectionScreen, sections } from './sections';
@@ -29,7 +28,6 @@ function optionsFor(screen: SectionScreen, translate: (key: string) => string): 
 /** A section's stack: the shared header look, fade between screens, titles and back arrows from the table. */
 export function SectionStack({ section }: { section: SectionName }) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const screens: readonly SectionScreen[] = sections[section];
   const memberOnly = useMemo(
     () => new Set(screens.filter((screen) => screen.memberOnly).map((screen) => screen.name)),
@@ -39,7 +37,7 @@ export function SectionStack({ section }: { section: SectionName }) {
     <Stack
       screenOptions={{
         headerStyle: { backgroundColor: BRAND_GREEN },
-        headerTintColor: colors.onPrimary,
+        headerTintColor: ON_BRAND_GREEN,
         headerTitleAlign: 'left',
         // The only back control is the table's arrow.
         headerBackVisible: false,

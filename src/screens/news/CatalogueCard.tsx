@@ -17,14 +17,15 @@ export function CatalogueCard({ item, width, onPress }: CatalogueCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={{ width, height: width * 1.5 }}
+      style={{ width, minHeight: width * 1.5 }}
       testID={`catalogue-item-${item.newsID}`}
     >
       <Cover uri={item.listImage} width={width} height={width} radius={12} />
-      <Text numberOfLines={1} style={[styles.title, { color: colors.secondary }]}>
+      {/* Room for a line more than the text takes at the normal size, so that it is not cut at a larger font scale. */}
+      <Text numberOfLines={2} style={[styles.title, { color: colors.secondary }]}>
         {item.listTitle ?? ''}
       </Text>
-      <Text numberOfLines={2} style={[styles.description, { color: colors.outline }]}>
+      <Text numberOfLines={3} style={[styles.description, { color: colors.outline }]}>
         {item.listDescription ?? ''}
       </Text>
     </Pressable>

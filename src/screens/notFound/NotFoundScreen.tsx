@@ -19,5 +19,6 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  link: { fontSize: 16, textDecorationLine: 'underline' },
+  // A whole tap target high (the web has no hit slop).
+  link: { fontSize: 16, lineHeight: 28, paddingVertical: 10, textDecorationLine: 'underline' },
 });

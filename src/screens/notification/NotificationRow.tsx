@@ -22,18 +22,21 @@ export function NotificationRow({ message, onPress }: NotificationRowProps) {
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`inbox-message-${message._id}`}>
       <View
         style={[styles.dot, { backgroundColor: unread ? colors.secondary : 'transparent' }]}
+        // The dot's colour alone tells an unread message; a screen reader hears it in the row's name.
+        {...(unread ? { role: 'img' as const, accessibilityLabel: t('notification.unread') } : {})}
         testID={unread ? 'unread-dot' : 'read-dot'}
       />
       <View style={styles.middle}>
         <Text style={[styles.date, { color: colors.outline }]}>{formatDateTimeWithTimestampSeconds(message.date)}</Text>
+        {/* Room for a line more than at the normal size, so that a larger font scale does not cut it. */}
         <Text
-          numberOfLines={2}
+          numberOfLines={3}
           style={[styles.title, { color: colors.onSurface, fontWeight: unread ? 'bold' : 'normal' }]}
         >
           {content.title || t('notification.notification')}
         </Text>
         {content.message ? (
-          <Text numberOfLines={2} style={[styles.text, { color: colors.onSurfaceVariant }]}>
+          <Text numberOfLines={3} style={[styles.text, { color: colors.onSurfaceVariant }]}>
             {content.message}
           </Text>
         ) : null}

@@ -1,10 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Modal, Text, useTheme } from 'react-native-paper';
 
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import type { Id, ProfileImageEntry } from '@/storage/records';
-import { BRAND_GREEN } from '@/theme/themes';
+import { Icon } from '@/theme/Icon';
+import { OverlayPortal } from '@/theme/OverlayPortal';
+import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
 export interface AvatarDialogProps {
   visible: boolean;
@@ -24,7 +26,7 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -32,27 +34,33 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
       >
         <View testID="avatar-dialog">
           <View style={styles.band}>
-            <Text variant="titleMedium" style={[styles.title, { color: colors.onPrimary }]}>
+            <Text variant="titleMedium" style={[styles.title, { color: ON_BRAND_GREEN }]}>
               {t('member.select_avatar')}
             </Text>
-            <IconButton
+            <LabelledIconButton
               icon="close"
-              iconColor={colors.onPrimary}
+              iconColor={ON_BRAND_GREEN}
               onPress={onDismiss}
-              accessibilityLabel={t('common.dismiss')}
+              label={t('common.dismiss')}
               testID="avatar-dialog-close"
             />
           </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.grid}>
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.grid}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('member.select_avatar')}
+          >
             {avatars.map((avatar) => {
               const chosen = sameId(chosenId, avatar.id);
               return (
                 <Pressable
                   key={String(avatar.id)}
                   onPress={() => onChoose(avatar)}
-                  accessibilityRole="button"
+                  // One choice of several: a radio button, which says whether it is the chosen one.
+                  role="radio"
                   accessibilityLabel={avatar.description}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   style={styles.cell}
                   testID={`avatar-${avatar.id}`}
                 >
@@ -60,7 +68,7 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
                     <Image source={{ uri: avatar.image }} style={styles.picture} />
                     {chosen && (
                       <View style={styles.overlay}>
-                        <MaterialCommunityIcons name="check" size={32} color="#FFFFFF" />
+                        <Icon name="check" size={32} color="#FFFFFF" />
                       </View>
                     )}
                   </View>
@@ -70,7 +78,7 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
           </ScrollView>
         </View>
       </Modal>
-    </Portal>
+    </OverlayPortal>
   );
 }
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { FormField, type FormFieldHandle } from '@/components/FormField';
 import type { FieldTextInputProps } from '@/components/FormField/types';
@@ -11,6 +11,7 @@ import { useSnackbar } from '@/context/SnackbarContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberChangePassword } from '@/services/member';
+import { Button } from '@/theme/Button';
 import { commonStyles } from '@/theme/commonStyles';
 
 import { NO_PASSWORDS, type PasswordChange, validatePasswordChange } from './passwordChange';
@@ -97,7 +98,7 @@ export default function ChangePasswordScreen() {
             onSubmitEditing={() => confirmationField.current?.focus()}
             textInputProps={{ ...SECRET_FIELD, returnKeyType: 'next', testID: 'new-password' }}
           />
-          <Text style={commonStyles.passwordRequirement}>{t('password.password_requirement')}</Text>
+          <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>{t('password.password_requirement')}</Text>
           <FormField
             ref={confirmationField}
             mode="password"

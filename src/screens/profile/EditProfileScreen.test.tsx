@@ -286,8 +286,8 @@ describe('the avatar', () => {
 
     fireEvent.press(screen.getByTestId('profile-avatar'));
     expect(screen.getByText('Select Avatar')).toBeTruthy();
-    expect(screen.getByTestId('avatar-3')).toBeSelected();
-    expect(screen.getByTestId('avatar-5')).not.toBeSelected();
+    expect(screen.getByTestId('avatar-3')).toBeChecked();
+    expect(screen.getByTestId('avatar-5')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('avatar-5'));
     await settle();

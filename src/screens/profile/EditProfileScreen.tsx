@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { FormField, type DropdownOption, type FormFieldHandle } from '@/components/FormField';
 import { Header } from '@/components/header/Header';
@@ -10,6 +10,7 @@ import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollVie
 import { useAuth } from '@/context/AuthContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import type { LookupEntry } from '@/storage/records';
+import { Button } from '@/theme/Button';
 
 import { AvatarDialog } from './AvatarDialog';
 import { EmailField } from './EmailField';

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Button, TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 
-import { FormField, type FormFieldHandle } from '@/components/FormField';
+import { FormField, fieldPictureProps, type FormFieldHandle } from '@/components/FormField';
+import { Button } from '@/theme/Button';
 
 import type { EmailIndicator } from './profileForm';
 import { SetOnceNote } from './SetOnceNote';
@@ -32,9 +33,19 @@ export function EmailField({
   const { colors } = useTheme();
   const mark =
     indicator === 'verified' ? (
-      <TextInput.Icon icon="check-circle" color={colors.secondary} testID="email-verified" />
+      <TextInput.Icon
+        icon="check-circle"
+        color={colors.secondary}
+        testID="email-verified"
+        {...fieldPictureProps(t('member.email_verified'))}
+      />
     ) : indicator === 'unverified' ? (
-      <TextInput.Icon icon="alert-circle" color={colors.primary} testID="email-unverified" />
+      <TextInput.Icon
+        icon="alert-circle"
+        color={colors.primary}
+        testID="email-unverified"
+        {...fieldPictureProps(t('member.email_not_verified'))}
+      />
     ) : undefined;
 
   return (

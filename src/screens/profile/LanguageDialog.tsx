@@ -1,7 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Dialog, Portal, RadioButton, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { Dialog, useTheme } from 'react-native-paper';
 
+import { RadioRow } from '@/components/CheckboxRow';
 import { useLanguage } from '@/context/LanguageContext';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 
 import { LANGUAGE_CHOICES } from './languageChoices';
 
@@ -22,7 +25,7 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
   };
 
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
@@ -31,20 +34,19 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
       >
         <Dialog.Title style={{ color: colors.onBackground }}>{t('member.select_language')}</Dialog.Title>
         <Dialog.Content>
-          <RadioButton.Group value={language} onValueChange={choose}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('member.select_language')}>
             {LANGUAGE_CHOICES.map(({ code, name }) => (
-              <RadioButton.Item
+              <RadioRow
                 key={code}
-                value={code}
                 label={name}
-                color={colors.primary}
-                labelStyle={{ color: colors.onBackground }}
+                checked={code === language}
+                onPress={() => choose(code)}
                 testID={`language-${code}`}
               />
             ))}
-          </RadioButton.Group>
+          </View>
         </Dialog.Content>
       </Dialog>
-    </Portal>
+    </OverlayPortal>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { images } from '@/assets/images';
+import { Icon } from '@/theme/Icon';
 
 export interface ProfileAvatarProps {
   picture: string | null | undefined;
@@ -29,7 +29,7 @@ export function ProfileAvatar({ picture, onPress }: ProfileAvatarProps) {
           testID="profile-avatar-picture"
         />
         <View style={[styles.badge, { backgroundColor: colors.primary, borderColor: colors.background }]}>
-          <MaterialCommunityIcons name="pencil" size={16} color={colors.onPrimary} />
+          <Icon name="pencil" size={16} color={colors.onPrimary} />
         </View>
       </View>
       <Text style={[styles.hint, { color: colors.onSurfaceVariant }]}>{t('member.tap_to_change_photo')}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 
 import { programmePageUrl } from '@/config';
 import { logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { Icon } from '@/theme/Icon';
 
 import { PROFILE_MENU, type ProfileMenuEntry } from './profileMenu';
 
@@ -34,7 +34,7 @@ export function ProfileMenuGrid() {
               accessibilityState={{ disabled: !enabled }}
               style={[styles.tile, !enabled && styles.disabled]}
             >
-              <MaterialCommunityIcons name={entry.icon} size={40} color={enabled ? colors.primary : colors.outline} />
+              <Icon name={entry.icon} size={40} color={enabled ? colors.primary : colors.outline} />
               <Text style={styles.title} numberOfLines={2}>
                 {t(entry.titleKey)}
               </Text>

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { Icon } from '@/theme/Icon';
 
 import type { IconName } from './profileMenu';
 
@@ -20,12 +21,12 @@ export function ProfileRow({ icon, title, trailing, onPress, testID }: ProfileRo
   const { colors } = useTheme();
   const contents = (
     <>
-      <MaterialCommunityIcons name={icon} size={28} color={colors.primary} />
+      <Icon name={icon} size={28} color={colors.primary} />
       <Text style={[styles.title, { color: colors.onSurface }]} numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.trailing}>
-        {trailing ?? <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
+        {trailing ?? <Icon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
       </View>
     </>
   );

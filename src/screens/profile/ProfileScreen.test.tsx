@@ -206,11 +206,11 @@ describe('the device settings', () => {
 
   it('the dark-mode switch applies the dark palette and keeps the choice', async () => {
     await renderProfile('guest');
-    fireEvent(screen.getByTestId('dark-mode-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('dark-mode-switch'));
     await settle();
 
-    expect(screen.getByTestId('dark-mode-switch').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
     expect(await AsyncStorage.getItem('APP_THEME_MODE')).toBe('dark');
-    expect(screen.getByTestId('profile-version')).toHaveStyle({ color: DarkTheme.colors.onBackground });
+    expect(screen.getByTestId('profile-version')).toHaveStyle({ color: DarkTheme.colors.onSurfaceVariant });
   });
 });

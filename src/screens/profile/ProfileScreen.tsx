@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
 import { refreshParam } from '@/components/header/refreshParam';
@@ -10,6 +10,7 @@ import { StatusBarBand } from '@/components/header/StatusBarBand';
 import { programmePageUrl } from '@/config';
 import { useAuth } from '@/context/AuthContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { Button } from '@/theme/Button';
 
 import { appVersionText } from './appVersion';
 import { ProfileMenuGrid } from './ProfileMenuGrid';
@@ -75,7 +76,7 @@ export default function ProfileScreen() {
         <Button mode="text" textColor={colors.primary} onPress={requestAccountDeletion} style={styles.deletion}>
           {t('member.request_account_deletion')}
         </Button>
-        <Text style={[styles.version, { color: colors.onBackground }]} testID="profile-version">
+        <Text style={[styles.version, { color: colors.onSurfaceVariant }]} testID="profile-version">
           {t('member.version', { version: appVersionText() })}
         </Text>
       </ScrollView>
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
   logoutContent: { paddingVertical: 6 },
   logoutLabel: { fontSize: 16 },
   deletion: { alignSelf: 'center', marginTop: 8 },
-  version: { fontSize: 12, opacity: 0.5, textAlign: 'center', marginTop: 4 },
+  version: { fontSize: 12, textAlign: 'center', marginTop: 4 },
 });

@@ -1,8 +1,9 @@
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
+import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { useLanguage } from '@/context/LanguageContext';
 import { ThemeContext } from '@/context/ThemeContext';
 
@@ -33,11 +34,10 @@ export function SettingsCard() {
         title={t('member.dark_mode')}
         testID="profile-dark-mode"
         trailing={
-          <Switch
+          <ToggleSwitch
             value={isDarkMode}
             onValueChange={() => void toggleTheme()}
-            color={colors.primary}
-            accessibilityLabel={t('member.dark_mode')}
+            label={t('member.dark_mode')}
             testID="dark-mode-switch"
           />
         }

@@ -1,14 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Modal, Text, useTheme } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { images } from '@/assets/images';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { useAuth } from '@/context/AuthContext';
 import { screenBrightness } from '@/platform/screenBrightness/screenBrightness';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 import { commonStyles } from '@/theme/commonStyles';
-import { BRAND_GREEN } from '@/theme/themes';
+import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 import { setQRDialogDismiss } from '@/utils/qrDialogDismiss';
 
 import { ShowQR } from './ShowQR';
@@ -44,7 +46,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
   }, [visible]);
 
   return (
-    <Portal>
+    <OverlayPortal shown={visible}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -52,14 +54,14 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
       >
         <View testID="qr-dialog" style={styles.frame}>
           <View style={[styles.titleBand, { backgroundColor: BRAND_GREEN }]}>
-            <Text variant="titleLarge" numberOfLines={1} style={[styles.tier, { color: colors.onPrimary }]}>
+            <Text variant="titleLarge" numberOfLines={1} style={[styles.tier, { color: ON_BRAND_GREEN }]}>
               {memberInquiry?.tier ?? ''}
             </Text>
-            <IconButton
+            <LabelledIconButton
               icon="close"
-              iconColor={colors.onPrimary}
+              iconColor={ON_BRAND_GREEN}
               onPress={onDismiss}
-              accessibilityLabel={t('common.dismiss')}
+              label={t('common.dismiss')}
               style={styles.close}
               testID="qr-dialog-close"
             />
@@ -78,7 +80,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
           </View>
         </View>
       </Modal>
-    </Portal>
+    </OverlayPortal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { refreshParam } from '@/components/header/refreshParam';
 import {
@@ -12,6 +12,7 @@ import {
   ScreenName,
 } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { Button } from '@/theme/Button';
 import { commonStyles } from '@/theme/commonStyles';
 import { formatPoints } from '@/utils/format';
 

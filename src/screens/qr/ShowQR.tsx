@@ -59,7 +59,12 @@ export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
           <Text style={styles.centred}>{t('tier.you_are_at_tier_level', { tier: memberInquiry.tier ?? '' })}</Text>
           {/* On the web the bar takes its container's whole height, so the container sets it. */}
           <View style={styles.progressTrack}>
-            <ProgressBar progress={progress} color={colors.primary} style={styles.progressBar} />
+            <ProgressBar
+              progress={progress}
+              color={colors.primary}
+              style={styles.progressBar}
+              accessibilityLabel={t('tier.tier_progress')}
+            />
           </View>
           <Text style={[styles.centred, styles.upgradeMessage]}>{memberInquiry.upgradeMessage ?? ''}</Text>
         </View>

@@ -2,11 +2,12 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import { codeScanner } from '@/platform/codeScanner/codeScanner';
 import { codeTypeNameKeys, type CodeType, type ScannedCode } from '@/platform/codeScanner/types';
+import { Button } from '@/theme/Button';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 import { log } from '@/utils/log';
 

@@ -1,22 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { type BottomTabNavigationOptions, Tabs } from 'expo-router/js-tabs';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
+import { Icon, type IconName } from '@/theme/Icon';
 import { useAuth } from '@/context/AuthContext';
 import { QRDialog } from '@/screens/qr/QRDialog';
 import { memberOnlyLayout } from '@/screens/navigation/MemberOnly';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
-import { BRAND_GREEN } from '@/theme/themes';
+import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
 import { InertTabButton, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const LIVE_ORDER_GREY = '#808080';
 
@@ -47,10 +45,12 @@ export default function TabLayout() {
   // A bar entry showing its label only while focused; tinted with the tab colour unless given its own.
   const tab = (name: string, labelKey: string, icon: IconName, ownColor?: string): BottomTabNavigationOptions => ({
     title: t(labelKey),
+    // The label shows only on the focused tab; the others are named all the same.
+    tabBarAccessibilityLabel: t(labelKey),
     tabBarButtonTestID: `tab-${name}`,
     tabBarLabel: ({ focused, color, children }) =>
       focused ? <Text style={[styles.label, { color }]}>{children}</Text> : null,
-    tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={icon} size={size} color={ownColor ?? color} />,
+    tabBarIcon: ({ color, size }) => <Icon name={icon} size={size} color={ownColor ?? color} />,
   });
 
   // Hidden routes that show a header of the tab navigator itself; the page title may differ from the header's.
@@ -60,7 +60,7 @@ export default function TabLayout() {
     headerTitle,
     headerTitleAlign: 'left',
     headerStyle: { backgroundColor: BRAND_GREEN },
-    headerTintColor: colors.onPrimary,
+    headerTintColor: ON_BRAND_GREEN,
     headerLeft: ({ tintColor }) => <CustomBackButton fallbackRoute="/profile" color={tintColor} />,
   });
 
@@ -85,7 +85,7 @@ export default function TabLayout() {
             ...tab('liveOrder', 'tab.liveOrder', 'moped', LIVE_ORDER_GREY),
             tabBarIconStyle: styles.dimmed,
             tabBarButton: ({ children, style, testID }) => (
-              <InertTabButton style={style} testID={testID}>
+              <InertTabButton style={style} testID={testID} label={t('tab.liveOrder')}>
                 {children}
               </InertTabButton>
             ),
@@ -96,7 +96,7 @@ export default function TabLayout() {
           options={{
             title: t('qr.member_code'),
             tabBarButtonTestID: 'tab-qr',
-            tabBarButton: (props) => <QRTabButton {...props} />,
+            tabBarButton: (props) => <QRTabButton {...props} label={t('qr.member_code')} />,
           }}
           listeners={{
             tabPress: (event) => {

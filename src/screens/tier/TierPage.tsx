@@ -40,7 +40,8 @@ export interface TierPageProps {
 /** One tier: its emblem, name, what qualifies for it and its benefits. */
 export function TierPage({ tier, isMemberTier, width, refreshing, onRefresh, ref }: TierPageProps) {
   const { colors } = useTheme();
-  const textColour = isMemberTier ? colors.onSurface : colors.onSurfaceDisabled;
+  // Another tier's texts are quieter, yet readable: they tell what that tier brings.
+  const textColour = isMemberTier ? colors.onSurface : colors.onSurfaceVariant;
   const pictureStyle = !isMemberTier && styles.dimmed;
 
   return (

@@ -25,7 +25,7 @@ export function BalanceCard({ balance, expiringPoints, expiryDate }: BalanceFigu
       </View>
       <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
       <View style={styles.half}>
-        <Pressable onPress={openExpiringPoints} accessibilityRole="link">
+        <Pressable onPress={openExpiringPoints} accessibilityRole="link" style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.primary }]}>{`${t('transaction.points_expiry_details')}  ⓘ`}</Text>
         </Pressable>
         <Text style={[styles.expiry, { color: colors.onSurfaceVariant }]}>
@@ -41,6 +41,8 @@ export function BalanceCard({ balance, expiringPoints, expiryDate }: BalanceFigu
 }
 
 const styles = StyleSheet.create({
+  // A whole tap target high (the web has no hit slop).
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
   card: { flexDirection: 'row', margin: 16, borderRadius: 12, paddingVertical: 12 },
   half: { flex: 1, paddingHorizontal: 12, gap: 4, justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth },

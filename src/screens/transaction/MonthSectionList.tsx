@@ -48,7 +48,7 @@ export function MonthSectionList<T extends object>({
       renderItem={({ item }) => renderRow(item)}
       renderSectionHeader={({ section }) => (
         <View style={[styles.heading, { backgroundColor: colors.surfaceVariant }]}>
-          <Text style={[styles.headingText, { color: colors.secondary }]}>{formatMMMYYYY(section.title)}</Text>
+          <Text style={[styles.headingText, { color: colors.onSurfaceVariant }]}>{formatMMMYYYY(section.title)}</Text>
         </View>
       )}
       ItemSeparatorComponent={Divider}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailFrame } from '@/components/detail/DetailFrame';
@@ -16,6 +16,7 @@ import {
 import { useDetailContent } from '@/components/detail/useDetailContent';
 import { ScreenName } from '@/services/analytics';
 import { fetchVoucherDetail } from '@/services/content';
+import { Button } from '@/theme/Button';
 import { formatDDMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
 

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,21 +15,29 @@ import { isProgrammeAddress, programmeOrigin } from './programmeAddress';
 const allowPlainBase = config.APP_ENV !== 'production';
 
 function Spinner() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator size="large" color={colors.primary} testID="web-view-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('loading.default')}
+        testID="web-view-spinner"
+      />
     </View>
   );
 }
 
 /** One page; a new address gets a new one (see the `key` below), so no history carries over. */
 function ProgrammePage({ url }: { url: string }) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   return (
     <>
       <WebPage
         url={url}
+        title={t('common.web_page')}
         allowedOrigin={programmeOrigin(config.WEB_BASE_URL)}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
