@@ -9,12 +9,15 @@ type Fields = Record<string, unknown>;
 const asFields = (value: unknown): Fields | undefined =>
   value !== null && typeof value === 'object' ? (value as Fields) : undefined;
 
-function firstPresent(fields: Fields | undefined, ...names: string[]): string {
-  for (const name of names) {
-    const value = fields?.[name];
-    if (value !== undefined && value !== null) return String(value);
-  }
-  return '';
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** The text of `name`, else of `otherName`, else empty text. */
+function firstPresent(fields: Fields | undefined, name: string, otherName: string): string {
+  if (!fields) return '';
+  const value = fields[name];
+  if (present(value)) return String(value);
+  const other = fields[otherName];
+  return present(other) ? String(other) : '';
 }
 
 /** `responseCode`/`responseMessage`, else their capitalised forms, else empty text. */
