@@ -10,10 +10,14 @@ const DEFAULT_LANGUAGE = 'en';
  * store cannot be read. The value is returned as stored, without checking it
  * against the supported codes.
  */
-export async function getStoredLanguage(): Promise<string> {
+export function getStoredLanguage(): Promise<string> {
+  // Every request reads it: chained rather than awaited, which the build would wrap in a generator.
   try {
-    return (await keyValueStore.getItem(LANGUAGE_STORAGE_KEY)) || DEFAULT_LANGUAGE;
+    return keyValueStore.getItem(LANGUAGE_STORAGE_KEY).then(
+      (stored) => stored || DEFAULT_LANGUAGE,
+      () => DEFAULT_LANGUAGE,
+    );
   } catch {
-    return DEFAULT_LANGUAGE;
+    return Promise.resolve(DEFAULT_LANGUAGE);
   }
 }

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { log, redact, subscribeLog } from './log';
+import { log, redact, subscribeLog, withoutFields } from './log';
 
 /** What a listener receives for one line. */
 function logged(message: string, ...details: unknown[]): { message: string; details: unknown[] } {
@@ -84,6 +84,16 @@ it.each([
   expect(logged('✅ Member detail saved:', { members: [record], mobileNo: null }).details).toEqual([
     { members: [expected], mobileNo: null },
   ]);
+});
+
+it('leaves out the fields a record is logged without, and scrubs the rest as usual', () => {
+  inBuild('production');
+
+  expect(logged('✅ Member detail saved:', withoutFields(record, ['loginToken', 'name'])).details).toEqual([
+    { mobileNo: '***6789', postcode: '50000', genderId: 2, mobileToken: '[redacted]' },
+  ]);
+  // The record itself is left as it was.
+  expect(record.loginToken).toBe('tok-123');
 });
 
 it('keeps errors readable and survives cycles', () => {

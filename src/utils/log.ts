@@ -40,23 +40,56 @@ const SECRET_IN_TEXT = new RegExp(
 );
 const BEARER_IN_TEXT = /\bBearer\s+[^\s"',;]+/gi;
 
-const scrubText = (text: string) =>
-  text.replace(SECRET_IN_TEXT, `$1$2${REDACTED}`).replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`);
+const MAY_HOLD_BEARER = /bearer/i;
+
+// Most texts hold neither a ":" or "=" (which a named secret needs) nor "Bearer": those skip the patterns.
+function scrubText(text: string): string {
+  let safe = text;
+  if (safe.includes(':') || safe.includes('=')) safe = safe.replace(SECRET_IN_TEXT, `$1$2${REDACTED}`);
+  if (MAY_HOLD_BEARER.test(safe)) safe = safe.replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`);
+  return safe;
+}
 
 const maskMobile = (value: unknown) =>
   value === null || value === undefined || value === '' ? value : `***${String(value).replace(/\D/g, '').slice(-4)}`;
 
 const isProduction = () => config.APP_ENV === 'production';
 
+/** A record to be logged without some of its fields (see `withoutFields`). */
+class Omitting {
+  constructor(
+    readonly record: object,
+    readonly omitted: readonly string[],
+  ) {}
+}
+
+/**
+ * The record as a log detail with `fields` left out. The copy is made only
+ * when the line is written, together with the scrubbing copy.
+ */
+export function withoutFields<T extends object>(record: T, fields: readonly (keyof T & string)[]): unknown {
+  return new Omitting(record, fields);
+}
+
 function scrub(value: unknown, production: boolean, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) return { name: value.name, message: scrubText(value.message) };
+  if (value instanceof Omitting) return scrubFields(value.record, production, seen, value.omitted);
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => scrub(v, production, seen));
+  return scrubFields(value, production, seen, []);
+}
+
+function scrubFields(value: object, production: boolean, seen: WeakSet<object>, omitted: readonly string[]): unknown {
+  seen.add(value);
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) {
+  const fields = value as Record<string, unknown>;
+  // Keys rather than entries: the transpiled pair destructuring costs more than the copy itself.
+  for (const key of Object.keys(fields)) {
+    if (omitted.includes(key)) continue;
+    const v = fields[key];
     const name = key.toLowerCase();
     if (SECRET_KEYS.has(name)) out[key] = REDACTED;
     else if (production && MOBILE_KEYS.has(name)) out[key] = maskMobile(v);
@@ -94,8 +127,19 @@ function write(level: LogLevel, message: string, details: unknown[]): void {
   sink(safeMessage, ...safe);
 }
 
+type Writer = (message: string, ...details: unknown[]) => void;
+
+function writer(level: LogLevel): Writer {
+  return function line(message: string) {
+    // A line nobody receives is neither collected nor scrubbed (tests that do not listen, in jest).
+    if (quiet && listeners.size === 0) return;
+    // Not a rest parameter: its transpiled copy would run before the check above.
+    write(level, message, Array.prototype.slice.call(arguments, 1));
+  } as Writer;
+}
+
 export const log = {
-  info: (message: string, ...details: unknown[]) => write('info', message, details),
-  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
-  error: (message: string, ...details: unknown[]) => write('error', message, details),
+  info: writer('info'),
+  warn: writer('warn'),
+  error: writer('error'),
 };

@@ -5,6 +5,16 @@ export type SqlValue = string | number | null;
 /** One result row, keyed by column name. */
 export type SqlRow = Record<string, unknown>;
 
+/** One statement of a batch with its bound values. */
+export interface SqlStep {
+  sql: string;
+  params: SqlValue[];
+}
+
+/**
+ * Statements are prepared once per connection and reused (keyed by their SQL
+ * text), so callers pass the same constant texts and vary only the values.
+ */
 export interface SqlDriver {
   /** Executes one statement with its bound values. */
   run(sql: string, params: SqlValue[]): void;
@@ -14,6 +24,12 @@ export interface SqlDriver {
   first(sql: string, params: SqlValue[]): SqlRow | null;
   /** Executes statements without bound values (schema, transaction control). */
   exec(sql: string): void;
+  /**
+   * Executes the statements in order as one call (on web: one round trip to
+   * the database worker); stops at the first that fails and raises its
+   * failure, the ones before it having run.
+   */
+  batch(steps: SqlStep[]): void;
 }
 
 /** The opened database, or null where the platform has none. */

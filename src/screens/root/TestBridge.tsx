@@ -1,11 +1,19 @@
+import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { useEffect } from 'react';
 
 import { type EngagementRecord, engagementRecord } from '@/platform/engagement/engagementStandIn';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import type { SqlRow } from '@/platform/sqlite/types';
-import { getMemberDetail, getStoreList, saveMemberDetail, saveStoreList } from '@/storage/database';
+import {
+  getMemberDetail,
+  getNewsList,
+  getStoreList,
+  saveMemberDetail,
+  saveNewsList,
+  saveStoreList,
+} from '@/storage/database';
 import { readAll } from '@/storage/database/connection';
-import type { MemberDetail, Store } from '@/storage/records';
+import type { MemberDetail, NewsItem, NewsTag, NewsTagWithItems, Store } from '@/storage/records';
 
 /** What the engagement stand-in (the web build's SDK) has been handed; the push token stays out. */
 export type EngagementReport = Pick<EngagementRecord, 'events' | 'profiles' | 'location'>;
@@ -24,13 +32,29 @@ export interface TestBridge {
   getEngagementRecord(): EngagementReport;
   /** Every row of every table, as stored: what the database holds at rest, read through the app's own driver. */
   readAllTables(): Record<string, SqlRow[]>;
+  /** The database operations as the app calls them, synchronously, for the browser benchmark. */
+  bench: {
+    saveStoreList(stores: Store[]): void;
+    getStoreList(): Store[];
+    saveNewsList(tags: NewsTag[], items: NewsItem[]): void;
+    getNewsList(): NewsTagWithItems[];
+    /** The save alone; its protected token reaches storage in the background. */
+    saveMemberDetail(record: MemberDetail): void;
+    getMemberDetail(): MemberDetail | null | undefined;
+    /** One synchronous call to the database that does no work: on web, one empty round trip to its worker. */
+    emptyDatabaseCall(): void;
+  };
 }
 
 declare global {
   var vumaTestBridge: TestBridge | undefined;
 }
 
+// A second handle on the app's database, for the empty call of the browser benchmark.
+let probe: SQLiteDatabase | undefined;
+
 /** Mounted only in builds made for the browser tests: it reaches the real database and the SDK's record. */
+
 export function TestBridgeInstaller() {
   useEffect(() => {
     globalThis.vumaTestBridge = {
@@ -51,6 +75,19 @@ export function TestBridgeInstaller() {
             ({ name }) => [name, readAll<SqlRow>(`SELECT * FROM "${name}"`)],
           ),
         ),
+      bench: {
+        saveStoreList,
+        getStoreList,
+        saveNewsList,
+        getNewsList,
+        saveMemberDetail,
+        getMemberDetail: () => getMemberDetail() as MemberDetail | null | undefined,
+        emptyDatabaseCall: () => {
+          // A second handle on the same database; asking whether a transaction is open does nothing in SQLite.
+          probe ??= openDatabaseSync('app.db');
+          probe.isInTransactionSync();
+        },
+      },
     };
   }, []);
   return null;

@@ -229,6 +229,19 @@ describe('loading overlay', () => {
     expect(h.bridge.hideGlobalLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its text in the language in use, also after the language changes', async () => {
+    const i18n = (require('@/i18n') as typeof import('@/i18n')).default;
+    h.backend.onPost(LOGIN).reply(200, { responseCode: '00' });
+    await outcome(h.api.apiClient.post(endpoints.memberLogin, {}));
+    await i18n.changeLanguage('ms');
+    await outcome(h.api.apiClient.post(endpoints.memberLogin, {}));
+    await i18n.changeLanguage('en');
+    await outcome(h.api.apiClient.post(endpoints.memberLogin, {}));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(h.bridge.showGlobalLoading.mock.calls).toEqual([['Logging in...'], ['Sedang log masuk...'], ['Logging in...']]);
+  });
+
   it('lets the watchdog take the overlay down before the request itself times out', async () => {
     const events: string[] = [];
     h.bridge.hideGlobalLoading.mockImplementation(() => events.push('hide'));

@@ -25,20 +25,22 @@ export function checkAnswer<T>(path: string, schema: z.ZodType<T>, body: unknown
   throw { message, code: INVALID_ANSWER_CODE } satisfies ApiFailure;
 }
 
+// Both chain rather than await: the build would wrap an async function in a generator.
+
 /** GET through the API client, the answer checked against `schema`. */
-export async function getChecked<T>(
+export function getChecked<T>(
   path: string,
   schema: z.ZodType<T>,
   ...request: [config?: AxiosRequestConfig]
 ): Promise<T> {
-  return checkAnswer(path, schema, (await apiClient.get(path, ...request)).data);
+  return apiClient.get(path, ...request).then((response) => checkAnswer(path, schema, response.data));
 }
 
 /** POST through the API client, the answer checked against `schema`. */
-export async function postChecked<T>(
+export function postChecked<T>(
   path: string,
   schema: z.ZodType<T>,
   ...request: [body?: unknown, config?: AxiosRequestConfig]
 ): Promise<T> {
-  return checkAnswer(path, schema, (await apiClient.post(path, ...request)).data);
+  return apiClient.post(path, ...request).then((response) => checkAnswer(path, schema, response.data));
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { config as appConfig } from '@/config';
-import { t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import { getStoredLanguage } from '@/i18n/storedLanguage';
 
 import { joinAddress } from './address';
@@ -18,21 +18,42 @@ import { ResponseCode, SUCCESS_CODES } from './responseCodes';
 
 const reject = (failure: ApiFailure): Promise<never> => Promise.reject(failure);
 
-async function requestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  // Read every time so a language change or a sign-out applies from the next request on.
-  config.headers.set('Accept-Language', await getStoredLanguage());
-  config.headers.set('X-API-Key', appConfig.API_KEY_ANDROID);
-  const path = config.url ?? '';
-  config.url = joinAddress(config.baseURL ?? '', path);
-  // Joined already; a relative base would otherwise be prefixed a second time.
-  config.baseURL = undefined;
+// The overlay texts of the language in use, by key: the same text every time, and a
+// translation lookup costs more than the client's own work for a request.
+const overlayTexts = { language: '', byKey: new Map<string, string>() };
 
-  const { silent, loadingMessage } = takeRequestMetadata(config);
-  if (!silent) {
-    config.timeout = timeoutFor(path);
-    startCountedRequest(loadingMessage ?? t(loadingTextKeyFor(path)), config.timeout);
+function overlayTextFor(path: string): string {
+  const key = loadingTextKeyFor(path);
+  const language = currentLanguage();
+  if (overlayTexts.language !== language) {
+    overlayTexts.language = language;
+    overlayTexts.byKey.clear();
   }
-  return config;
+  let text = overlayTexts.byKey.get(key);
+  if (text === undefined) {
+    text = t(key);
+    overlayTexts.byKey.set(key, text);
+  }
+  return text;
+}
+
+function requestStage(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Read every time so a language change or a sign-out applies from the next request on.
+  return getStoredLanguage().then((language) => {
+    config.headers.set('Accept-Language', language);
+    config.headers.set('X-API-Key', appConfig.API_KEY_ANDROID);
+    const path = config.url ?? '';
+    config.url = joinAddress(config.baseURL ?? '', path);
+    // Joined already; a relative base would otherwise be prefixed a second time.
+    config.baseURL = undefined;
+
+    const { silent, loadingMessage } = takeRequestMetadata(config);
+    if (!silent) {
+      config.timeout = timeoutFor(path);
+      startCountedRequest(loadingMessage ?? overlayTextFor(path), config.timeout);
+    }
+    return config;
+  });
 }
 
 function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {

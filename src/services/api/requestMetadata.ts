@@ -20,8 +20,9 @@ const silentRequests = new WeakSet<object>();
 /** Takes the caller's metadata off the request, so none of it is sent. */
 export function takeRequestMetadata(config: InternalAxiosRequestConfig): RequestMetadata {
   const { showLoading, loadingMessage } = config;
-  delete config.showLoading;
-  delete config.loadingMessage;
+  // Only when given: deleting a property slows every later read of the request's settings.
+  if ('showLoading' in config) delete config.showLoading;
+  if ('loadingMessage' in config) delete config.loadingMessage;
   const silent = showLoading === false;
   if (silent) silentRequests.add(config);
   return { silent, loadingMessage };

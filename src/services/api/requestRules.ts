@@ -15,7 +15,11 @@ const DEFAULT_TIMEOUT_MS = 15000;
 
 /** Translation key of the overlay text for a request's path. */
 export function loadingTextKeyFor(path: string): string {
-  return LOADING_TEXT_KEYS.find(([fragment]) => path.includes(fragment))?.[1] ?? 'loading.default';
+  // A plain loop: every request asks, and a destructuring callback is transpiled into a copy per entry.
+  for (const entry of LOADING_TEXT_KEYS) {
+    if (path.includes(entry[0])) return entry[1];
+  }
+  return 'loading.default';
 }
 
 /** How long a counted request may run before the HTTP client abandons it. */

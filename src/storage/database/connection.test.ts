@@ -77,6 +77,36 @@ describe.each([
   });
 });
 
+describe('calls to the driver', () => {
+  beforeEach(() => initDB());
+
+  it('sends a list save as one batch, from BEGIN to COMMIT, and reads in one call', async () => {
+    const calls: string[] = [];
+    const verb = (sql: string) => sql.split(' ')[0];
+    await openDatabase({
+      ...db.driver,
+      run: (sql, params) => {
+        calls.push(`run ${verb(sql)}`);
+        db.driver.run(sql, params);
+      },
+      batch: (steps) => {
+        calls.push(`batch ${steps.map((step) => verb(step.sql)).join(' ')}`);
+        db.driver.batch(steps);
+      },
+      all: (sql, params) => {
+        calls.push(`all ${verb(sql)}`);
+        return db.driver.all(sql, params);
+      },
+    });
+
+    saveStoreList([{ merchantID: 1 }, { merchantID: 2 }]);
+    const stores = getStoreList();
+
+    expect(calls).toEqual(['batch BEGIN DELETE INSERT INSERT COMMIT', 'all SELECT']);
+    expect(stores.map((store) => store.merchantID)).toEqual(['1', '2']);
+  });
+});
+
 describe('without a database', () => {
   beforeEach(() => openDatabase(null));
 

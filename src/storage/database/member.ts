@@ -1,6 +1,6 @@
 /** The signed-in member: profile record (with its protected token) and loyalty summary. */
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
-import { log } from '@/utils/log';
+import { log, withoutFields } from '@/utils/log';
 
 import type { MemberDetail, MemberInquiry } from '../records';
 import { hasDatabase, readFirst, runStatement } from './connection';
@@ -9,6 +9,8 @@ import { insertRow } from './tables';
 // The column holds this instead of the token, which sits in the vault under
 // the row's mobile number.
 const TOKEN_IN_VAULT = '[vault]';
+// Left out of the log line.
+const SECRET_FIELDS = ['loginToken'] as const;
 
 const tokenOf = (row: Pick<MemberDetail, 'mobileNo' | 'loginToken'>) =>
   row.loginToken === TOKEN_IN_VAULT ? (tokenVault.read(row.mobileNo) ?? '') : '';
@@ -30,8 +32,12 @@ export function saveMemberDetail(record: MemberDetail): void {
     // The vault first: should the row then fail, the number still reads its newest token.
     if (token) tokenVault.write(record.mobileNo, token);
     insertRow('memberDetail', {
-      ...record,
+      mobileNo: record.mobileNo,
+      name: record.name,
       emailAddress: record.emailAddress ?? '',
+      birthdate: record.birthdate,
+      genderId: record.genderId,
+      raceId: record.raceId,
       address: record.address ?? '',
       postcode: record.postcode ?? '',
       stateId: record.stateId ?? null,
@@ -42,10 +48,9 @@ export function saveMemberDetail(record: MemberDetail): void {
       genderLocked: record.genderLocked ? 1 : 0,
       raceLocked: record.raceLocked ? 1 : 0,
       loginToken: token ? TOKEN_IN_VAULT : '',
-    });
+    } satisfies Record<keyof MemberDetail, unknown>);
 
-    const { loginToken: _secret, ...loggable } = record;
-    log.info('✅ Member detail saved:', loggable);
+    log.info('✅ Member detail saved:', withoutFields(record, SECRET_FIELDS));
   } catch (error) {
     // The caller carries on with the record it holds.
     log.error('❌ Error saving member detail:', error);
@@ -63,8 +68,7 @@ export function clearMemberDetail(): void {
 }
 
 export function saveMemberInquiry(record: MemberInquiry): void {
-  insertRow('memberInquiry', {
-    ...record,
+  insertRow('memberInquiry', record, {
     mobileProfileImage: record.mobileProfileImage ?? '',
     mobileProfileImageID: record.mobileProfileImageID ?? null,
     salesPoint: record.salesPoint ?? null,

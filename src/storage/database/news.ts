@@ -6,7 +6,7 @@ import { hasDatabase, inTransaction, readAll, readFirst, runStatement } from './
 import { decodeListOrEmpty, encodeList, hasTag } from './encodedLists';
 import { insertRow } from './tables';
 
-const newsRow = (item: NewsItem) => ({ ...item, newsTagIDList: encodeList(item.newsTagIDList) });
+const encodedTags = (item: NewsItem) => ({ newsTagIDList: encodeList(item.newsTagIDList) });
 
 export function saveNewsList(tags: NewsTag[], items: NewsItem[]): void {
   if (!hasDatabase()) return;
@@ -14,7 +14,7 @@ export function saveNewsList(tags: NewsTag[], items: NewsItem[]): void {
     runStatement('DELETE FROM newsItem');
     runStatement('DELETE FROM newsTag');
     tags.forEach((tag) => insertRow('newsTag', tag));
-    items.forEach((item) => insertRow('newsItem', newsRow(item)));
+    items.forEach((item) => insertRow('newsItem', item, encodedTags(item)));
   });
   if (saved) log.info('✅ News saved successfully:', items.length, 'categories');
 }
@@ -25,8 +25,18 @@ export function getNewsList(): NewsTagWithItems[] {
     ...item,
     newsTagIDList: decodeListOrEmpty(item.newsTagIDList) as Id[],
   }));
+  // Each tag's items in item order, found by identifier text: cached identifiers are
+  // text, fresh ones numbers. An item listing a tag twice is in it once.
+  const byTag = new Map<string, NewsItem[]>();
+  for (const item of items) {
+    for (const id of new Set((item.newsTagIDList as Id[]).map(String))) {
+      const tagged = byTag.get(id);
+      if (tagged) tagged.push(item);
+      else byTag.set(id, [item]);
+    }
+  }
   return tags
-    .map((tag) => ({ ...tag, newsItems: items.filter((item) => hasTag(item.newsTagIDList, tag.newsTagID)) }))
+    .map((tag) => ({ ...tag, newsItems: byTag.get(String(tag.newsTagID)) ?? [] }))
     .filter((tag) => tag.newsItems.length > 0);
 }
 
@@ -62,7 +72,7 @@ export function clearNews(): void {
 }
 
 export function saveNewsDetail(detail: NewsItem): void {
-  insertRow('newsDetail', newsRow(detail));
+  insertRow('newsDetail', detail, encodedTags(detail));
   if (hasDatabase()) log.info('✅ News detail saved:', detail.newsID);
 }
 

@@ -12,11 +12,7 @@ export function saveStoreList(list: Store[]): void {
   const saved = inTransaction('❌ Error saving stores:', () => {
     runStatement('DELETE FROM storeItem');
     list.forEach((store) =>
-      insertRow('storeItem', {
-        ...store,
-        merchantTypes: encodeList(store.merchantTypes),
-        street2: store.street2 ?? '',
-      }),
+      insertRow('storeItem', store, { merchantTypes: encodeList(store.merchantTypes), street2: store.street2 ?? '' }),
     );
   });
   if (saved) log.info(`✅ Saved ${list.length} stores`);

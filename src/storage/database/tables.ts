@@ -1,7 +1,7 @@
 /** The tables of the cache database, their columns and the one way rows are written. */
-import type { SqlRow } from '@/platform/sqlite/types';
+import type { SqlRow, SqlValue } from '@/platform/sqlite/types';
 
-import { runStatement } from './connection';
+import { runValues, toSqlValue } from './connection';
 
 // Column order is the order of the CREATE and INSERT statements.
 const NEWS_COLUMNS = [
@@ -121,14 +121,29 @@ export const DATA_TABLES: Table[] = [
 export const createTableStatement = (table: Table) =>
   `CREATE TABLE IF NOT EXISTS ${table} (${TABLES[table].join(', ')})`;
 
-const columnNames = (table: Table) => TABLES[table].map((column) => column.split(' ')[0]);
+// Built once per table: the statement text is the key the driver keeps its prepared statement under.
+const INSERTS = Object.fromEntries(
+  (Object.keys(TABLES) as Table[]).map((table) => {
+    const names = TABLES[table].map((column) => column.split(' ')[0]);
+    const sql = `INSERT OR REPLACE INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    return [table, { names, sql, position: new Map(names.map((name, i) => [name, i])) }];
+  }),
+) as Record<Table, { names: string[]; sql: string; position: Map<string, number> }>;
 
-/** INSERT OR REPLACE of one row; fields that are not columns are ignored. */
-export function insertRow(table: Table, row: object): void {
-  const names = columnNames(table);
-  const values = names.map((name) => (row as SqlRow)[name]);
-  runStatement(
-    `INSERT OR REPLACE INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-    values,
-  );
+/**
+ * INSERT OR REPLACE of one row; fields that are not columns are ignored.
+ * `written` gives the values to store instead of the row's own for some
+ * columns (encoded lists, defaults), so callers need not copy the row.
+ */
+export function insertRow(table: Table, row: object, written?: SqlRow): void {
+  const { names, sql, position } = INSERTS[table];
+  const fields = row as SqlRow;
+  const values: SqlValue[] = names.map((name) => toSqlValue(fields[name]));
+  if (written) {
+    for (const name in written) {
+      const at = position.get(name);
+      if (at !== undefined) values[at] = toSqlValue(written[name]);
+    }
+  }
+  runValues(sql, values);
 }

@@ -59,13 +59,13 @@ export function withTestDatabase(): TestDatabase {
         db.driver.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name", []) as { name: string }[]
       ).map((row) => row.name),
     storedVersion: () => db.driver.all('SELECT id, version FROM database_version', []),
-    failingOn: (failing, param) => ({
-      ...db.driver,
-      run: (sql, params) => {
+    failingOn: (failing, param) => {
+      const run = (sql: string, params: SqlValue[]) => {
         if (failing.test(sql) && params.includes(param)) throw new Error('disk I/O error');
         db.driver.run(sql, params);
-      },
-    }),
+      };
+      return { ...db.driver, run, batch: (steps) => steps.forEach((step) => run(step.sql, step.params)) };
+    },
   };
 
   beforeEach(async () => {
