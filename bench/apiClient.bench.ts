@@ -26,7 +26,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 
-import { benchLine, median, type Measured } from './benchLine';
+import { formatLine, median, type Figure } from './benchLine';
 
 const REQUESTS = 500;
 const ROUNDS = 10;
@@ -139,7 +139,7 @@ it(`API client: ${REQUESTS} sequential counted requests against plain axios`, as
   expect(overlay.shown).toBeGreaterThan(0);
   expect(overlay.hidden).toBeGreaterThan(0);
 
-  const line: Measured = {
+  const line: Figure = {
     label: `6. API client: ${REQUESTS} sequential counted requests to the demo backend`,
     app: median(appTimes),
     floor: median(floorTimes),
@@ -151,7 +151,7 @@ it(`API client: ${REQUESTS} sequential counted requests against plain axios`, as
       '',
       `API client against plain axios, ${ROUNDS - 1} rounds of ${REQUESTS} requests each (first round is warm-up), medians`,
       `per request: app ${((line.app / REQUESTS) * 1000).toFixed(0)} µs, floor ${((line.floor / REQUESTS) * 1000).toFixed(0)} µs`,
-      benchLine(line),
+      formatLine(line),
       '',
     ].join('\n'),
   );

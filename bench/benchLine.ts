@@ -1,32 +1,50 @@
 /**
- * The one line every bench prints per measurement:
- * `<label>  app <value><unit>  floor <value><unit>  ratio <r>×  target ≤ <t>×  met|MISSED`.
+ * The line every bench prints per measurement, app beside floor:
+ * `<label>  app <value><unit>  floor <value><unit>  ratio <r>×  target ≤ <t>×  met|MISSED`;
+ * a measurement without a target ends after the ratio.
  */
-
-export interface Measured {
+export interface Figure {
   label: string;
-  /** Median time of the app's way, in `unit`. */
   app: number;
-  /** Median time of the floor, in `unit`. */
   floor: number;
-  unit: 'ms' | 'µs';
-  /** Largest ratio app / floor that meets the target. */
-  target: number;
+  unit: string;
+  /** Largest ratio app / floor that meets the target; none for a figure only reported. */
+  target?: number;
+  /** Decimals shown; by default three significant digits, at least none. */
+  digits?: number;
+  /** Label column width, so that the lines of one bench line up. */
+  width?: number;
 }
 
-const figure = (value: number) => (value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2));
+const figure = (value: number, digits?: number) => value.toFixed(digits ?? (value >= 100 ? 0 : value >= 10 ? 1 : 2));
 
-export const ratioOf = ({ app, floor }: Pick<Measured, 'app' | 'floor'>) => app / floor;
+export const ratioOf = ({ app, floor }: Pick<Figure, 'app' | 'floor'>) => (floor > 0 ? app / floor : Infinity);
 
-export const isMet = (measured: Measured) => ratioOf(measured) <= measured.target;
+/** Met when the ratio is at most the target; a figure without a target is never missed. */
+export const isMet = (measured: Figure) => measured.target === undefined || ratioOf(measured) <= measured.target;
 
-export function benchLine(measured: Measured): string {
-  const { label, app, floor, unit, target } = measured;
-  return `${label}  app ${figure(app)}${unit}  floor ${figure(floor)}${unit}  ratio ${ratioOf(measured).toFixed(2)}×  target ≤ ${target}×  ${isMet(measured) ? 'met' : 'MISSED'}`;
+export function formatLine(measured: Figure): string {
+  const { label, app, floor, unit, target, digits, width = 0 } = measured;
+  const ratio = ratioOf(measured);
+  const parts = [
+    label.padEnd(width),
+    `app ${figure(app, digits)}${unit}`,
+    `floor ${figure(floor, digits)}${unit}`,
+    `ratio ${Number.isFinite(ratio) ? ratio.toFixed(2) : '∞'}×`,
+  ];
+  if (target !== undefined) parts.push(`target ≤ ${target}×`, isMet(measured) ? 'met' : 'MISSED');
+  return parts.join('  ');
 }
 
-export const median = (values: number[]) => {
+/** A printed bench line, wherever it came from: its label and whether its target was missed. */
+export const BENCH_LINE =
+  /^(?<label>.+?)\s+app \S+\s+floor \S+\s+ratio \S+×(?:\s+target ≤ \S+×\s+(?<verdict>met|MISSED))?\s*$/;
+
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+}
+
+export const KB = 1024;
+export const MB = 1024 * 1024;

@@ -28,7 +28,7 @@ import {
 import { createTableStatement, DATA_TABLES } from '@/storage/database/tables';
 import type { MemberDetail, NewsItem, NewsTag, NewsTagWithItems, Store } from '@/storage/records';
 
-import { benchLine, isMet, median, type Measured } from './benchLine';
+import { formatLine, isMet, median, type Figure } from './benchLine';
 import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cacheData';
 
 /** The member calls take microseconds: each sample times this many in a row. */
@@ -293,7 +293,7 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
   expect(getMemberDetail()).toEqual(floor.readMember());
 
   const scale = (unit: 'ms' | 'µs') => (unit === 'µs' ? 1000 : 1);
-  const lines: Measured[] = operations.map((operation, i) => ({
+  const lines: Figure[] = operations.map((operation, i) => ({
     label: `cache db (better-sqlite3): ${operation.label}`,
     app: median(appTimes[i]) * scale(operation.unit),
     floor: median(floorTimes[i]) * scale(operation.unit),
@@ -303,7 +303,7 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
   // The whole line: one of each operation, the member calls once each.
   const perRound = (times: number[][]) =>
     median(times[0].map((_, round) => times.reduce((sum, op) => sum + op[round], 0)));
-  const total: Measured = {
+  const total: Figure = {
     label: `4. Cache database (better-sqlite3): save and read back ${STORE_COUNT} stores, ${NEWS_COUNT} news, member detail`,
     app: perRound(appTimes),
     floor: perRound(floorTimes),
@@ -315,7 +315,7 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
     [
       '',
       `Cache database on better-sqlite3, ${ROUNDS - 1} rounds (first round is warm-up), medians; member calls per call`,
-      ...every.map(benchLine),
+      ...every.map(formatLine),
       `line 4 (better-sqlite3): ${every.every(isMet) ? 'met' : 'MISSED'} (every operation within ${TARGET}×)`,
       '',
     ].join('\n'),

@@ -26,7 +26,7 @@ import {
 } from './web/browser';
 import { appDist, benchDist, buildApp, buildFloor, entrySize, floorDist } from './web/build';
 import { lighthouseMedians } from './web/lighthouse';
-import { BENCH_LINE, formatLine, type Figure, KB, MB } from './web/line';
+import { BENCH_LINE, formatLine, type Figure, KB, MB } from './benchLine';
 import { pickPorts, serveBuild, stopAll } from './web/serve';
 
 const args = new Set(process.argv.slice(2));

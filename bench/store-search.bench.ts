@@ -4,7 +4,7 @@ import { storeListRows } from '@/screens/locate/storeListRows';
 import { indexStoresForSearch, normalizeString, searchStores } from '@/screens/locate/storeSearch';
 import type { Store } from '@/storage/records';
 
-import { formatLine } from './web/line';
+import { formatLine } from './benchLine';
 
 const STORE_COUNT = 5000;
 const ROUNDS = 60;

@@ -16,7 +16,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp } from '../e2e/harness';
-import { benchLine, type Measured } from './benchLine';
+import { formatLine, type Figure } from './benchLine';
 import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cacheData';
 
 const ROUNDS = 8;
@@ -129,7 +129,7 @@ test('web database: the storage module through the web driver against an empty w
   expect(results.newsBack).toBeGreaterThanOrEqual(NEWS_COUNT);
   expect(results.memberBack).toBe(true);
 
-  const lines: Measured[] = results.lines.map((line) => ({
+  const lines: Figure[] = results.lines.map((line) => ({
     label: `cache db (web, OPFS worker): ${line.label} [${line.trips} round trip${line.trips === 1 ? '' : 's'}]`,
     app: line.app,
     floor: line.floor,
@@ -141,7 +141,7 @@ test('web database: the storage module through the web driver against an empty w
       '',
       `Cache database on web (e2e build, Chromium), ${ROUNDS - 1} rounds (first round is warm-up), medians; member calls per call`,
       'floor: one empty synchronous round trip to the database worker per storage call',
-      ...lines.map(benchLine),
+      ...lines.map(formatLine),
       'The floor holds no SQL: above it are SQLite’s own work in wasm (binding, stepping, reading columns),',
       'its OPFS reads and writes, and the rows moving between page and worker, none of them round trips.',
       '',

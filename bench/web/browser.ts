@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 
 import { demoMember, signInThroughScreens } from '../../e2e/harness';
-import { median } from './line';
+import { median } from '../benchLine';
 
 /** The phone the browser tests use. */
 export const PHONE = { width: 412, height: 915 };

@@ -1,4 +1,4 @@
-import { median } from './line';
+import { median } from '../benchLine';
 
 export interface LighthouseFigures {
   score: number;
