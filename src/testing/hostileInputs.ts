@@ -19,7 +19,7 @@ export const HOSTILE_INPUTS = {
   htmlAndScript: '<script>window.__pwned=1</script><img src=x onerror="window.__pwned=1"><b>bold</b>',
   /** i18next's own syntax: must be shown and sent as typed, never interpolated. */
   translationSyntax: '{{field}} $t(common.ok)',
-  /** Eleven digits, two of them leading zeros: a phone number the spec accepts. */
+  /** Eleven digits, two of them leading zeros: a phone number the app accepts. */
   leadingZeros: '00123456789',
   fullWidthDigits: '０１２３４５６７８９',
   arabicIndicDigits: '٠١٢٣٤٥٦٧٨٩',

@@ -151,7 +151,7 @@ describe('edit profile', () => {
     },
     {
       field: 'birthdate',
-      // Only "required" here (Part 5.8): a typed date after today goes to the backend to judge.
+      // The profile form only requires a date: a typed date after today goes to the backend to judge.
       table: hostileTable<Outcome>(
         { refused: 'D.O.B cannot be empty', fieldShows: '' },
         {

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { normalizeKeys } from './envelope';
 
-/** The app-wide reactions the client answers some failures with (Part 2.1). */
+/** The app-wide reactions the client answers some failures with. */
 export type AppWideReaction = 'forcedUpdate' | 'maintenance' | 'signedOut';
 
 /**
