@@ -41,6 +41,8 @@ interface Situation {
   guestReaction?: Reaction;
   /** Screens the situation is tried on, when not all. */
   only?: string[];
+  /** Situations of one family are tried one after the other in one test (each ends where the next can start). */
+  family?: string;
 }
 
 const situations: Situation[] = [
@@ -51,21 +53,25 @@ const situations: Situation[] = [
   },
   {
     name: 'maintenance with a message',
+    family: 'maintenance',
     fault: { kind: 'maintenance', message: 'Back at 6 pm' },
     reaction: { kind: 'maintenance', text: 'Back at 6 pm' },
   },
   {
     name: 'maintenance without a message',
+    family: 'maintenance',
     fault: { kind: 'maintenance' },
     reaction: { kind: 'maintenance', text: STANDARD_MAINTENANCE },
   },
   {
     name: 'maintenance by status 503',
+    family: 'maintenance',
     fault: { kind: 'maintenance', via: 'status', message: 'Upgrading until noon' },
     reaction: { kind: 'maintenance', text: 'Upgrading until noon' },
   },
   {
     name: 'session ended by "97"',
+    family: 'session ended',
     fault: { kind: 'sessionEnded', message: 'You signed in on another phone' },
     needsMember: true,
     reaction: { kind: 'signedOut', text: 'You signed in on another phone' },
@@ -73,6 +79,7 @@ const situations: Situation[] = [
   },
   {
     name: 'session ended by status 401',
+    family: 'session ended',
     fault: { kind: 'sessionEnded', via: 'status' },
     needsMember: true,
     reaction: { kind: 'signedOut', text: SESSION_EXPIRED },
@@ -217,7 +224,12 @@ const screens: Screen[] = [
     group: 'voucher detail',
     endpoint: '/Voucher/VoucherDetail',
     member: true,
-    call: (page) => shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click(),
+    // From the home's e-vouchers; where the member is on the voucher already, by opening it afresh.
+    call: async (page) => {
+      const card = shown(page.getByTestId('home-screen').getByText(WATER.title)).first();
+      if (await card.isVisible()) await card.click();
+      else await openApp(page, `/voucher/${WATER.id}`);
+    },
     failed: async (page) => {
       await expect(loadFailure(page)).toContainText('No vouchers at the moment');
     },
@@ -430,6 +442,8 @@ async function tryScreen(page: Page, backend: DemoBackend, situation: Situation,
       await clear();
       await page.getByText('Check Update').click();
       await expect(homeContent(page)).toBeVisible();
+      // The client tells nothing for 500 ms after maintenance (Part 2.1); the next situation comes after.
+      await page.waitForTimeout(600);
       break;
     }
     case 'signedOut': {
@@ -456,31 +470,47 @@ async function tryScreen(page: Page, backend: DemoBackend, situation: Situation,
 
 const groups = [...new Set(screens.map((screen) => screen.group))];
 
+/** The situations in the order of the table, those of one family together. */
+const trials: Situation[][] = [];
+for (const situation of situations) {
+  const family = situation.family && trials.find((trial) => trial[0].family === situation.family);
+  if (family) family.push(situation);
+  else trials.push([situation]);
+}
+
+const appliesTo = (situation: Situation, screen: Screen) => !situation.only || situation.only.includes(screen.name);
+
 for (const group of groups) {
   const inGroup = screens.filter((screen) => screen.group === group);
   test.describe(`faults on the ${group} screen`, () => {
     const use = inGroup.find((screen) => screen.use)?.use;
     if (use) test.use(use);
-    for (const situation of situations) {
-      const tried = inGroup.filter((screen) => !situation.only || situation.only.includes(screen.name));
-      if (tried.length === 0) continue;
-      const asMember = tried.some(
-        (screen) => screen.member || (situation.needsMember === true && screen.name !== 'sign-in'),
+    for (const trial of trials) {
+      const pairs = trial.flatMap((situation) =>
+        inGroup.filter((screen) => appliesTo(situation, screen)).map((screen) => ({ situation, screen })),
       );
-      const what = tried.length > 1 ? ` (${tried.map((screen) => screen.name).join(', then ')})` : '';
+      if (pairs.length === 0) continue;
+      const asMember = pairs.some(
+        ({ situation, screen }) => screen.member || (situation.needsMember === true && screen.name !== 'sign-in'),
+      );
+      const screensTried = [...new Set(pairs.map(({ screen }) => screen.name))];
+      const what = screensTried.length > 1 ? ` (${screensTried.join(', then ')})` : '';
+      const title = `${trial.map((situation) => situation.name).join('; ')}${asMember ? ', signed in' : ''}${what}`;
 
-      test(`${situation.name}${asMember ? ', signed in' : ''}${what}`, async ({ page, backend }) => {
-        if (situation.fault?.kind === 'latency') test.setTimeout(90_000);
+      test(title, async ({ page, backend }) => {
+        if (trial.some((situation) => situation.fault?.kind === 'latency')) test.setTimeout(90_000);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        if (situation.heldPastTimeOut || asMember) await page.clock.install();
+        if (asMember || trial.some((situation) => situation.heldPastTimeOut)) await page.clock.install();
         if (asMember) {
           await openApp(page);
           await signIn(page);
           await expect(memberName(page)).toBeVisible();
         }
-        for (const screen of tried) {
-          await test.step(screen.name, () => tryScreen(page, backend, situation, screen, asMember));
+        for (const { situation, screen } of pairs) {
+          await test.step(`${situation.name}: ${screen.name}`, () =>
+            tryScreen(page, backend, situation, screen, asMember),
+          );
         }
         expect(errors).toEqual([]);
       });
