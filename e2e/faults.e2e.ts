@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import type { FaultInput } from '../demo-backend/src/demo/inputs';
-import { demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
+import { type DemoBackend, demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
 
 // The API client's table of reactions (spec Part 2.1), tried on the screens a member and a
 // guest meet most: what the user is told, that the loading overlay goes, that nothing
@@ -41,6 +41,8 @@ interface Situation {
   guestReaction?: Reaction;
   /** Screens the situation is tried on, when not all. */
   only?: string[];
+  /** Situations of one family are tried one after the other in one test (each ends where the next can start). */
+  family?: string;
 }
 
 const situations: Situation[] = [
@@ -51,21 +53,25 @@ const situations: Situation[] = [
   },
   {
     name: 'maintenance with a message',
+    family: 'maintenance',
     fault: { kind: 'maintenance', message: 'Back at 6 pm' },
     reaction: { kind: 'maintenance', text: 'Back at 6 pm' },
   },
   {
     name: 'maintenance without a message',
+    family: 'maintenance',
     fault: { kind: 'maintenance' },
     reaction: { kind: 'maintenance', text: STANDARD_MAINTENANCE },
   },
   {
     name: 'maintenance by status 503',
+    family: 'maintenance',
     fault: { kind: 'maintenance', via: 'status', message: 'Upgrading until noon' },
     reaction: { kind: 'maintenance', text: 'Upgrading until noon' },
   },
   {
     name: 'session ended by "97"',
+    family: 'session ended',
     fault: { kind: 'sessionEnded', message: 'You signed in on another phone' },
     needsMember: true,
     reaction: { kind: 'signedOut', text: 'You signed in on another phone' },
@@ -73,6 +79,7 @@ const situations: Situation[] = [
   },
   {
     name: 'session ended by status 401',
+    family: 'session ended',
     fault: { kind: 'sessionEnded', via: 'status' },
     needsMember: true,
     reaction: { kind: 'signedOut', text: SESSION_EXPIRED },
@@ -129,6 +136,8 @@ interface Trial {
 
 interface Screen {
   name: string;
+  /** Screens of one group are tried one after the other in one test per situation (one sign-in). */
+  group: string;
   /** The backend call the fault answers. */
   endpoint: string;
   /** Where an ended session shows, when not at `endpoint`: a call only a member makes. */
@@ -177,6 +186,7 @@ async function openPhoneScreen(page: Page) {
 const screens: Screen[] = [
   {
     name: 'home',
+    group: 'home',
     endpoint: '/News/NewsList',
     // The news need no sign-in; the member summary does.
     sessionEndpoint: '/Member/MemberInquiry',
@@ -211,9 +221,15 @@ const screens: Screen[] = [
   },
   {
     name: 'voucher detail',
+    group: 'voucher detail',
     endpoint: '/Voucher/VoucherDetail',
     member: true,
-    call: (page) => shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click(),
+    // From the home's e-vouchers; where the member is on the voucher already, by opening it afresh.
+    call: async (page) => {
+      const card = shown(page.getByTestId('home-screen').getByText(WATER.title)).first();
+      if (await card.isVisible()) await card.click();
+      else await openApp(page, `/voucher/${WATER.id}`);
+    },
     failed: async (page) => {
       await expect(loadFailure(page)).toContainText('No vouchers at the moment');
     },
@@ -230,11 +246,14 @@ const screens: Screen[] = [
   },
   {
     name: 'voucher redemption',
+    group: 'voucher detail',
     endpoint: '/Voucher/VoucherRedeem',
     member: true,
+    // Tried right after the voucher detail, in the same test: on the voucher already, or back from the home.
     prepare: async (page) => {
-      await shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click();
-      await expect(page.getByTestId('detail-title')).toHaveText(WATER.title);
+      const detail = page.getByTestId('detail-title').filter({ hasText: WATER.title });
+      if (!(await detail.isVisible())) await shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click();
+      await expect(detail).toBeVisible();
     },
     call: confirmRedemption,
     failed: async (page) => {
@@ -254,6 +273,7 @@ const screens: Screen[] = [
   },
   {
     name: 'sign-in',
+    group: 'sign-in',
     endpoint: '/Member/MemberCheckMobileNo',
     member: false,
     prepare: openPhoneScreen,
@@ -276,6 +296,7 @@ const screens: Screen[] = [
   },
   {
     name: 'store locator',
+    group: 'store locator',
     endpoint: '/Store/StoreList',
     member: false,
     silent: true,
@@ -314,129 +335,183 @@ function holdRequests(page: Page, endpoint: string) {
   const held: Route[] = [];
   const arm = () => page.route(new RegExp(`/api${endpoint}(/|$)`), (route) => void held.push(route));
   const heldCount = () => held.length;
-  const abandon = () => Promise.all(held.splice(0).map((route) => route.abort('timedout')));
+  // A call the page has already given up on needs no answer.
+  const abandon = () => Promise.all(held.splice(0).map((route) => route.abort('timedout').catch(() => undefined)));
   const release = () => Promise.all(held.splice(0).map((route) => route.continue()));
   return { arm, heldCount, abandon, release };
 }
 
+/** The error snackbar with the text; then its OK takes it away, as it would cover the screen's bottom button. */
 async function expectSnackbar(page: Page, text: string, timeout?: number) {
   await expect(snackbar(page).getByText(text, { exact: true })).toBeVisible({ timeout });
   await expect(snackbar(page).getByText('Error', { exact: true })).toBeVisible();
+  await snackbar(page).getByRole('button', { name: 'OK' }).click();
+  await expect(snackbar(page)).toHaveCount(0);
 }
 
-for (const screen of screens) {
-  test.describe(`faults on the ${screen.name} screen`, () => {
-    if (screen.use) test.use(screen.use);
-    for (const situation of situations.filter((s) => !s.only || s.only.includes(screen.name))) {
-      const asMember = screen.member || (situation.needsMember === true && screen.name !== 'sign-in');
-      const reaction = asMember || !situation.guestReaction ? situation.reaction : situation.guestReaction;
+/**
+ * Signs in through the screens. The page's clock (installed before the app opened) skips
+ * the 2 s the app waits, with the sign-in snackbar, before it leaves the sign-in screens.
+ */
+async function signIn(page: Page) {
+  await Promise.all([
+    signInThroughScreens(page),
+    (async () => {
+      await expect(page.getByText('Login successful. Please wait...')).toBeVisible();
+      await expect(async () => {
+        await page.clock.fastForward(500);
+        await expect(page).not.toHaveURL(/\/auth/, { timeout: 100 });
+      }).toPass();
+    })(),
+  ]);
+}
 
-      test(`${situation.name}${asMember ? ', signed in' : ''}`, async ({ page, backend }) => {
-        if (situation.fault?.kind === 'latency') test.setTimeout(90_000);
+/** One screen under one situation: its call, what the user is told, and how it comes back. */
+async function tryScreen(page: Page, backend: DemoBackend, situation: Situation, screen: Screen, asMember: boolean) {
+  const reaction = asMember || !situation.guestReaction ? situation.reaction : situation.guestReaction;
+  const endpoint = (situation.needsMember && screen.sessionEndpoint) || screen.endpoint;
+  const held = holdRequests(page, endpoint);
+  const arm = async () => {
+    if (situation.fault) await backend.injectFault({ ...situation.fault, path: endpoint });
+    if (situation.heldPastTimeOut) await held.arm();
+  };
+  const clear = async () => {
+    await backend.clearFaults();
+    await held.release();
+    await page.unrouteAll();
+  };
+
+  /** After the call went out: for a held call, the time-out passes. */
+  const happen = async () => {
+    if (!situation.heldPastTimeOut) return;
+    await expect.poll(held.heldCount).toBeGreaterThan(0);
+    await expect(overlay(page)).toBeVisible();
+    await page.clock.fastForward(TIME_OUT_MS + 100);
+    // The watchdog takes the overlay down and tells; the HTTP client abandons the call
+    // (the browser reports it timed out), and the failure tells the same again.
+    await expect(snackbar(page).getByText(TIMEOUT_TEXT, { exact: true })).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await held.abandon();
+  };
+  const failAgain = async (trigger: () => Promise<void>) => {
+    await arm();
+    await trigger();
+    await happen();
+    if (reaction.kind === 'told') await expectSnackbar(page, reaction.text, reaction.waitMs);
+    await expect(overlay(page)).toHaveCount(0);
+  };
+
+  await screen.prepare?.(page);
+  await arm();
+  await screen.call(page);
+
+  if (situation.heldPastTimeOut && screen.silent) {
+    // A silent call has no time-out (Part 2.1): nothing is told, and the late answer still counts.
+    await expect.poll(held.heldCount).toBeGreaterThan(0);
+    await page.clock.fastForward(TIME_OUT_MS + 1_000);
+    await expect(page.getByTestId('store-spinner')).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await clear();
+    await expect(storeNames(page).first()).toBeVisible();
+    await expect(page.getByTestId('store-spinner')).toHaveCount(0);
+    return;
+  }
+  await happen();
+
+  switch (reaction.kind) {
+    case 'updateDialog': {
+      const dialog = page.getByTestId('dialog');
+      await expect(dialog.getByText(reaction.message)).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      // Only its button closes it: this version may no longer be used.
+      await page.mouse.click(5, 5);
+      await expect(dialog.getByText(reaction.message)).toBeVisible();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      // A page cannot close its tab: the tab leaves the app for the update page.
+      await expect(page).toHaveTitle(/Update Vuma/);
+      await clear();
+      await screen.reopen(page);
+      break;
+    }
+    case 'maintenance': {
+      await expect(page.getByText(reaction.text)).toBeVisible();
+      await expect(page).toHaveURL(/\/Maintenance/);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await clear();
+      await page.getByText('Check Update').click();
+      await expect(homeContent(page)).toBeVisible();
+      // The client tells nothing for 500 ms after maintenance (Part 2.1); the next situation comes after.
+      await page.waitForTimeout(600);
+      break;
+    }
+    case 'signedOut': {
+      await expectSnackbar(page, reaction.text);
+      await expect(page.getByTestId('auth-landing')).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      await clear();
+      // Signing in again leads back: to the screen behind the sign-in, or to the home.
+      await signIn(page);
+      await expect(memberName(page).or(screen.content(page)).first()).toBeVisible();
+      break;
+    }
+    case 'told': {
+      await expectSnackbar(page, reaction.text, reaction.waitMs);
+      await expect(overlay(page)).toHaveCount(0);
+      await screen.failed(page);
+      await clear();
+      await screen.recover({ page, clear, failAgain: situation.fault?.kind === 'latency' ? undefined : failAgain });
+      break;
+    }
+  }
+}
+
+const groups = [...new Set(screens.map((screen) => screen.group))];
+
+/** The situations in the order of the table, those of one family together. */
+const trials: Situation[][] = [];
+for (const situation of situations) {
+  const family = situation.family && trials.find((trial) => trial[0].family === situation.family);
+  if (family) family.push(situation);
+  else trials.push([situation]);
+}
+
+const appliesTo = (situation: Situation, screen: Screen) => !situation.only || situation.only.includes(screen.name);
+
+for (const group of groups) {
+  const inGroup = screens.filter((screen) => screen.group === group);
+  test.describe(`faults on the ${group} screen`, () => {
+    const use = inGroup.find((screen) => screen.use)?.use;
+    if (use) test.use(use);
+    for (const trial of trials) {
+      const pairs = trial.flatMap((situation) =>
+        inGroup.filter((screen) => appliesTo(situation, screen)).map((screen) => ({ situation, screen })),
+      );
+      if (pairs.length === 0) continue;
+      const asMember = pairs.some(
+        ({ situation, screen }) => screen.member || (situation.needsMember === true && screen.name !== 'sign-in'),
+      );
+      const screensTried = [...new Set(pairs.map(({ screen }) => screen.name))];
+      const what = screensTried.length > 1 ? ` (${screensTried.join(', then ')})` : '';
+      const title = `${trial.map((situation) => situation.name).join('; ')}${asMember ? ', signed in' : ''}${what}`;
+
+      test(title, async ({ page, backend }) => {
+        if (trial.some((situation) => situation.fault?.kind === 'latency')) test.setTimeout(90_000);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        const endpoint = (situation.needsMember && screen.sessionEndpoint) || screen.endpoint;
-        const held = holdRequests(page, endpoint);
-        if (situation.heldPastTimeOut) await page.clock.install();
-        const arm = async () => {
-          if (situation.fault) await backend.injectFault({ ...situation.fault, path: endpoint });
-          if (situation.heldPastTimeOut) await held.arm();
-        };
-        const clear = async () => {
-          await backend.clearFaults();
-          await held.release();
-          await page.unrouteAll();
-        };
-
-        /** After the call went out: for a held call, the time-out passes. */
-        const happen = async () => {
-          if (!situation.heldPastTimeOut) return;
-          await expect.poll(held.heldCount).toBeGreaterThan(0);
-          await expect(overlay(page)).toBeVisible();
-          await page.clock.fastForward(TIME_OUT_MS + 100);
-          // The watchdog takes the overlay down and tells; then the HTTP client abandons the call.
-          await expectSnackbar(page, TIMEOUT_TEXT);
-          await expect(overlay(page)).toHaveCount(0);
-          await held.abandon();
-        };
-        const failAgain = async (trigger: () => Promise<void>) => {
-          await arm();
-          await trigger();
-          await happen();
-          if (reaction.kind === 'told') await expectSnackbar(page, reaction.text, reaction.waitMs);
-          await expect(overlay(page)).toHaveCount(0);
-        };
-
+        if (asMember || trial.some((situation) => situation.heldPastTimeOut)) await page.clock.install();
         if (asMember) {
           await openApp(page);
-          await signInThroughScreens(page);
+          await signIn(page);
           await expect(memberName(page)).toBeVisible();
         }
-        await screen.prepare?.(page);
-        await arm();
-        await screen.call(page);
-
-        if (situation.heldPastTimeOut && screen.silent) {
-          // A silent call has no time-out (Part 2.1): nothing is told, and the late answer still counts.
-          await expect.poll(held.heldCount).toBeGreaterThan(0);
-          await page.clock.fastForward(TIME_OUT_MS + 1_000);
-          await expect(page.getByTestId('store-spinner')).toBeVisible();
-          await expect(snackbar(page)).toHaveCount(0);
-          await expect(overlay(page)).toHaveCount(0);
-          await clear();
-          await expect(storeNames(page).first()).toBeVisible();
-          await expect(page.getByTestId('store-spinner')).toHaveCount(0);
-          expect(errors).toEqual([]);
-          return;
+        for (const { situation, screen } of pairs) {
+          await test.step(`${situation.name}: ${screen.name}`, () =>
+            tryScreen(page, backend, situation, screen, asMember),
+          );
         }
-        await happen();
-
-        switch (reaction.kind) {
-          case 'updateDialog': {
-            const dialog = page.getByTestId('dialog');
-            await expect(dialog.getByText(reaction.message)).toBeVisible();
-            await expect(overlay(page)).toHaveCount(0);
-            // Only its button closes it: this version may no longer be used.
-            await page.mouse.click(5, 5);
-            await expect(dialog.getByText(reaction.message)).toBeVisible();
-            await dialog.getByRole('button', { name: 'OK' }).click();
-            // A page cannot close its tab: the tab leaves the app for the update page.
-            await expect(page).toHaveTitle(/Update Vuma/);
-            await clear();
-            await screen.reopen(page);
-            break;
-          }
-          case 'maintenance': {
-            await expect(page.getByText(reaction.text)).toBeVisible();
-            await expect(page).toHaveURL(/\/Maintenance/);
-            await expect(overlay(page)).toHaveCount(0);
-            await expect(page.getByTestId('dialog')).toHaveCount(0);
-            await clear();
-            await page.getByText('Check Update').click();
-            await expect(homeContent(page)).toBeVisible();
-            break;
-          }
-          case 'signedOut': {
-            await expectSnackbar(page, reaction.text);
-            await expect(page.getByTestId('auth-landing')).toBeVisible();
-            await expect(overlay(page)).toHaveCount(0);
-            await expect(page.getByTestId('dialog')).toHaveCount(0);
-            await clear();
-            // Signing in again leads back: to the screen behind the sign-in, or to the home.
-            await signInThroughScreens(page);
-            await expect(memberName(page).or(screen.content(page)).first()).toBeVisible();
-            break;
-          }
-          case 'told': {
-            await expectSnackbar(page, reaction.text, reaction.waitMs);
-            await expect(overlay(page)).toHaveCount(0);
-            await screen.failed(page);
-            await clear();
-            await screen.recover({ page, clear, failAgain: situation.fault?.kind === 'latency' ? undefined : failAgain });
-            break;
-          }
-        }
-        await expect(overlay(page)).toHaveCount(0);
         expect(errors).toEqual([]);
       });
     }

@@ -147,8 +147,11 @@ test.describe('store locator, position not shared', () => {
   test('with the backend unreachable and nothing cached, the "Error" dialog shows', async ({ page, backend }) => {
     await backend.injectFault({ kind: 'reset', path: '/Store/StoreList' });
     await openApp(page, '/locate');
-    await expect(page.getByText('Unable to load stores. Please check your connection.')).toBeVisible();
-    await expect(page.getByTestId('dialog').getByText('Error', { exact: true })).toBeVisible();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText('Unable to load stores. Please check your connection.')).toBeVisible();
+    await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
     await expect(storeNames(page)).toHaveCount(0);
+    // Behind it the list says the same and offers to load again (e2e/faults.e2e.ts tries that).
+    await expect(panel(page).getByTestId('load-failure-retry')).toBeVisible();
   });
 });

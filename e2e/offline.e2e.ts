@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, signInThroughScreens, test } from './harness';
 
@@ -12,12 +12,23 @@ const shownPictures = (page: Page) =>
     () => [...document.images].filter((image) => image.src.includes('/media/') && image.naturalWidth > 0).length,
   );
 
+// Screens of other tabs and stacks stay in the page, hidden; only the one in front counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
+const firstBanner = (page: Page) => shown(page.locator('[data-testid^="banner-"]')).first();
+const storeNames = (page: Page) => page.getByTestId('store-panel').getByText(/^NORVALE /);
+// The demo member's id as the demo backend seeds it, as the QR dialog writes it.
+const DEMO_MEMBER_ID_READ = '2010 0048 27';
+
 test.describe('offline start', () => {
-  test('after a visit the app starts offline, cross-origin isolated, with its cached home content and pictures', async ({
+  test('after a visit the app starts offline, cross-origin isolated, with what it cached: home, vouchers, news, stores and the QR dialog', async ({
     page,
     context,
     backend: _backend,
   }) => {
+    // The locator asks for the position; shared, it asks nothing on the screen.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
     await openApp(page);
     await signInThroughScreens(page);
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
@@ -26,6 +37,17 @@ test.describe('offline start', () => {
     await page.reload();
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
     await expect.poll(() => keptPictures(page)).toContainEqual(expect.stringMatching(/\/media\/voucher-1-list\.png$/));
+    // One visit each to a news article and to the stores. (The cache keeps the banners in another order.)
+    const banner = firstBanner(page);
+    const bannerId = (await banner.getAttribute('data-testid'))!;
+    await banner.click();
+    const article = page.getByTestId('news-detail');
+    await expect(article).toContainText(/\w/);
+    const newsTitle = (await article.innerText()).split('\n')[0];
+    await goBack(page);
+    await page.getByTestId('tab-locate').click();
+    await expect(storeNames(page).first()).toBeVisible();
+    await page.getByTestId('tab-index').click();
 
     await context.setOffline(true);
     await page.reload();
@@ -37,6 +59,17 @@ test.describe('offline start', () => {
     await expect(page.getByText('Highlights')).toBeVisible();
     await expect(page.getByText('Free Regular Coffee').first()).toBeVisible();
     await expect.poll(() => shownPictures(page)).toBeGreaterThan(0);
+
+    // Still offline, each screen shows what the visit kept.
+    await shown(page.getByTestId(bannerId)).click();
+    await expect(shown(page.getByTestId('news-detail')).getByText(newsTitle, { exact: true })).toBeVisible();
+    await goBack(page);
+    await shown(page.getByText('Redeem Vouchers', { exact: true })).first().click();
+    await expect(page.getByTestId('voucher-screen').getByTestId('voucher-7')).toContainText('Free Mineral Water 1.5L');
+    await page.getByTestId('tab-locate').click();
+    await expect(storeNames(page).first()).toBeVisible();
+    await page.getByTestId('tab-qr').click();
+    await expect(page.getByTestId('qr-dialog').getByText(DEMO_MEMBER_ID_READ)).toBeVisible();
   });
 
   test('an address of the app opened offline starts the app there', async ({ page, context, backend: _backend }) => {
