@@ -3,7 +3,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import type { FaultInput } from '../demo-backend/src/demo/inputs';
 import { type DemoBackend, demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
 
-// The API client's table of reactions (spec Part 2.1), tried on the screens a member and a
+// The API client's table of reactions, tried on the screens a member and a
 // guest meet most: what the user is told, that the loading overlay goes, that nothing
 // crashes, and that the screen comes back once the fault is gone, without a reload.
 // One table of situations, one of screens; every pair that applies is one test.
@@ -15,7 +15,7 @@ const STANDARD_MAINTENANCE =
   "We're performing system maintenance to improve performance and reliability. Please check back soon.";
 const TIME_OUT_MS = 15_000;
 
-/** What Part 2.1 says the user is shown. */
+/** What the user is shown. */
 type Reaction =
   | { kind: 'updateDialog'; message: string }
   | { kind: 'maintenance'; text: string }
@@ -144,7 +144,7 @@ interface Screen {
   sessionEndpoint?: string;
   /** Member: always signed in; otherwise a guest, unless the situation needs a member. */
   member: boolean;
-  /** A call without the overlay, time-out or watchdog (Part 2.1: silent). */
+  /** A call without the overlay, time-out or watchdog: a silent call. */
   silent?: boolean;
   /** From a fresh page, signed in when it should be, to just before the call under fault. */
   prepare?: (page: Page) => Promise<void>;
@@ -306,7 +306,7 @@ const screens: Screen[] = [
       else await openApp(page, '/locate');
     },
     failed: async (page) => {
-      // Nothing cached: the locator's own dialog (Part 7.1), then the list offers a retry.
+      // Nothing cached: the locator's own dialog, then the list offers a retry.
       const dialog = page.getByTestId('dialog');
       await expect(dialog.getByText('Unable to load stores. Please check your connection.')).toBeVisible();
       await dialog.getByRole('button', { name: 'OK' }).click();
@@ -406,7 +406,7 @@ async function tryScreen(page: Page, backend: DemoBackend, situation: Situation,
   await screen.call(page);
 
   if (situation.heldPastTimeOut && screen.silent) {
-    // A silent call has no time-out (Part 2.1): nothing is told, and the late answer still counts.
+    // A silent call has no time-out: nothing is told, and the late answer still counts.
     await expect.poll(held.heldCount).toBeGreaterThan(0);
     await page.clock.fastForward(TIME_OUT_MS + 1_000);
     await expect(page.getByTestId('store-spinner')).toBeVisible();
@@ -442,7 +442,7 @@ async function tryScreen(page: Page, backend: DemoBackend, situation: Situation,
       await clear();
       await page.getByText('Check Update').click();
       await expect(homeContent(page)).toBeVisible();
-      // The client tells nothing for 500 ms after maintenance (Part 2.1); the next situation comes after.
+      // The client tells nothing for 500 ms after maintenance; the next situation comes after.
       await page.waitForTimeout(600);
       break;
     }
