@@ -99,9 +99,10 @@ describe('TierBenefitsScreen', () => {
     const gold = within(screen.getByTestId('tier-page-3'));
     const bronze = within(screen.getByTestId('tier-page-1'));
     expect(StyleSheet.flatten(gold.getByText('Gold').props.style).color).toBe(LightTheme.colors.onSurface);
-    expect(StyleSheet.flatten(bronze.getByText('Bronze').props.style).color).toBe(LightTheme.colors.onSurfaceDisabled);
+    // Dimmed, yet readable (onSurfaceVariant reads at 4.5:1): another tier's texts tell what it brings.
+    expect(StyleSheet.flatten(bronze.getByText('Bronze').props.style).color).toBe(LightTheme.colors.onSurfaceVariant);
     expect(StyleSheet.flatten(bronze.getByText('Bronze benefit 0').props.style).color).toBe(
-      LightTheme.colors.onSurfaceDisabled,
+      LightTheme.colors.onSurfaceVariant,
     );
   });
 
