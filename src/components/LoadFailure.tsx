@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Button } from 'react-native-paper';
+
+import { Button } from '@/theme/Button';
 
 import { EmptyState } from './EmptyState';
 
