@@ -127,19 +127,8 @@ function write(level: LogLevel, message: string, details: unknown[]): void {
   sink(safeMessage, ...safe);
 }
 
-type Writer = (message: string, ...details: unknown[]) => void;
-
-function writer(level: LogLevel): Writer {
-  return function line(message: string) {
-    // A line nobody receives is neither collected nor scrubbed (tests that do not listen, in jest).
-    if (quiet && listeners.size === 0) return;
-    // Not a rest parameter: its transpiled copy would run before the check above.
-    write(level, message, Array.prototype.slice.call(arguments, 1));
-  } as Writer;
-}
-
 export const log = {
-  info: writer('info'),
-  warn: writer('warn'),
-  error: writer('error'),
+  info: (message: string, ...details: unknown[]) => write('info', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
 };
