@@ -66,6 +66,18 @@ export function execStatements(sql: string): void {
   database.exec(sql);
 }
 
+/** `execStatements` as one transaction: all of them or, on a failure, none. */
+export function execAtomically(statements: string[]): void {
+  if (!database) return;
+  sendPending(database);
+  try {
+    database.exec(['BEGIN TRANSACTION', ...statements, 'COMMIT'].join(';\n'));
+  } catch (error) {
+    rollBack(database);
+    throw error;
+  }
+}
+
 export function readAll<T>(sql: string, params: unknown[] = []): T[] {
   if (!database) return [];
   sendPending(database);

@@ -51,4 +51,21 @@ describe('initDB', () => {
     expect(tokenVault.read('60123456789')).toBeNull();
     expect(db.storedVersion()).toEqual([{ id: 1, version: '33' }]);
   });
+
+  it('leaves the stored version and content as they were when the reset fails half-way', () => {
+    initDB();
+    saveVoucherList([voucher(1)]);
+    saveMemberDetail(member());
+    db.driver.run("UPDATE database_version SET version = '32'", []);
+    // A view where a table should be: its DROP TABLE fails after the earlier tables' drops.
+    db.driver.exec('DROP TABLE storeItem; CREATE VIEW storeItem AS SELECT 1 AS merchantID');
+
+    expect(() => initDB()).toThrow(/view/i);
+
+    expect(db.storedVersion()).toEqual([{ id: 1, version: '32' }]);
+    expect(db.count('voucherItem')).toBe(1);
+    expect(getMemberDetail()?.loginToken).toBe('token-abc-123');
+    // No transaction was left open.
+    expect(() => db.driver.exec('BEGIN; ROLLBACK')).not.toThrow();
+  });
 });

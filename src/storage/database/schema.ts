@@ -1,7 +1,7 @@
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { log } from '@/utils/log';
 
-import { execStatements, hasDatabase, readFirst, runStatement } from './connection';
+import { execAtomically, execStatements, hasDatabase, readFirst } from './connection';
 import { createTableStatement, DATA_TABLES } from './tables';
 
 const SCHEMA_VERSION = '33';
@@ -17,13 +17,16 @@ export function initDB(): void {
   }
   execStatements(createTableStatement('database_version'));
   const stored = readFirst<{ version: string }>('SELECT version FROM database_version ORDER BY id DESC LIMIT 1');
-  if (stored?.version !== SCHEMA_VERSION) {
-    log.warn('⚠️ Version mismatch, resetting DB...');
-    DATA_TABLES.forEach((table) => execStatements(`DROP TABLE IF EXISTS ${table}`));
-    // The dropped member rows take their tokens with them.
-    tokenVault.clear();
-    runStatement('INSERT OR REPLACE INTO database_version (id, version) VALUES (?, ?)', [1, SCHEMA_VERSION]);
-  }
-  DATA_TABLES.forEach((table) => execStatements(createTableStatement(table)));
+  const reset = stored?.version !== SCHEMA_VERSION;
+  if (reset) log.warn('⚠️ Version mismatch, resetting DB...');
+  // One call and one transaction for the whole schema: on the web each call is a round trip
+  // to the database worker, and each transaction a write to its storage.
+  execAtomically([
+    ...(reset ? DATA_TABLES.map((table) => `DROP TABLE IF EXISTS ${table}`) : []),
+    ...(reset ? [`INSERT OR REPLACE INTO database_version (id, version) VALUES (1, '${SCHEMA_VERSION}')`] : []),
+    ...DATA_TABLES.map(createTableStatement),
+  ]);
+  // The dropped member rows took their tokens with them.
+  if (reset) tokenVault.clear();
   log.info('✅ Database initialized');
 }
