@@ -27,6 +27,7 @@ import {
 } from '@/storage/database';
 import { createTableStatement, DATA_TABLES } from '@/storage/database/tables';
 import type { MemberDetail, NewsItem, NewsTag, NewsTagWithItems, Store } from '@/storage/records';
+import { log, withoutFields } from '@/utils/log';
 
 import { formatLine, isMet, median, type Figure } from './benchLine';
 import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cacheData';
@@ -263,6 +264,16 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
     },
     { label: 'read member detail', unit: 'µs', calls: MEMBER_CALLS, app: getMemberDetail, floor: floor.readMember },
   ];
+  // What the member save's log line ("✅ Member detail saved:", a scrubbed copy of the record)
+  // costs by itself, timed in the same rounds: the floor writes no log.
+  const memberLogLine = operations.length;
+  operations.push({
+    label: 'member detail log line',
+    unit: 'µs',
+    calls: MEMBER_CALLS,
+    app: (i) => log.info('✅ Member detail saved:', withoutFields(copies.app[i], ['loginToken'])),
+    floor: () => undefined,
+  });
 
   const appTimes = operations.map(() => [] as number[]);
   const floorTimes = operations.map(() => [] as number[]);
@@ -293,7 +304,7 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
   expect(getMemberDetail()).toEqual(floor.readMember());
 
   const scale = (unit: 'ms' | 'µs') => (unit === 'µs' ? 1000 : 1);
-  const lines: Figure[] = operations.map((operation, i) => ({
+  const lines: Figure[] = operations.slice(0, memberLogLine).map((operation, i) => ({
     label: `cache db (better-sqlite3): ${operation.label}`,
     app: median(appTimes[i]) * scale(operation.unit),
     floor: median(floorTimes[i]) * scale(operation.unit),
@@ -302,7 +313,14 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
   }));
   // The whole line: one of each operation, the member calls once each.
   const perRound = (times: number[][]) =>
-    median(times[0].map((_, round) => times.reduce((sum, op) => sum + op[round], 0)));
+    median(times[0].map((_, round) => times.slice(0, memberLogLine).reduce((sum, op) => sum + op[round], 0)));
+  const memberSave = operations.findIndex((operation) => operation.label === 'save member detail');
+  const withoutLogLine: Figure = {
+    label: 'cache db (better-sqlite3): · save member detail less its log line',
+    app: median(appTimes[memberSave].map((spent, round) => spent - appTimes[memberLogLine][round])) * 1000,
+    floor: median(floorTimes[memberSave]) * 1000,
+    unit: 'µs',
+  };
   const total: Figure = {
     label: `4. Cache database (better-sqlite3): save and read back ${STORE_COUNT} stores, ${NEWS_COUNT} news, member detail`,
     app: perRound(appTimes),
@@ -316,6 +334,7 @@ it(`cache database: ${STORE_COUNT} stores, ${NEWS_COUNT} news items and the memb
       '',
       `Cache database on better-sqlite3, ${ROUNDS - 1} rounds (first round is warm-up), medians; member calls per call`,
       ...every.map(formatLine),
+      formatLine(withoutLogLine),
       `line 4 (better-sqlite3): ${every.every(isMet) ? 'met' : 'MISSED'} (every operation within ${TARGET}×)`,
       '',
     ].join('\n'),

@@ -40,14 +40,12 @@ const SECRET_IN_TEXT = new RegExp(
 );
 const BEARER_IN_TEXT = /\bBearer\s+[^\s"',;]+/gi;
 
-const MAY_HOLD_BEARER = /bearer/i;
+// A text naming no secret and no bearer cannot match either pattern: most texts end at this one test.
+const MAY_HOLD_SECRET = new RegExp(`${SECRET_NAMES.join('|')}|bearer`, 'i');
 
-// Most texts hold neither a ":" or "=" (which a named secret needs) nor "Bearer": those skip the patterns.
 function scrubText(text: string): string {
-  let safe = text;
-  if (safe.includes(':') || safe.includes('=')) safe = safe.replace(SECRET_IN_TEXT, `$1$2${REDACTED}`);
-  if (MAY_HOLD_BEARER.test(safe)) safe = safe.replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`);
-  return safe;
+  if (!MAY_HOLD_SECRET.test(text)) return text;
+  return text.replace(SECRET_IN_TEXT, `$1$2${REDACTED}`).replace(BEARER_IN_TEXT, `Bearer ${REDACTED}`);
 }
 
 const maskMobile = (value: unknown) =>
@@ -82,18 +80,39 @@ function scrub(value: unknown, production: boolean, seen: WeakSet<object>): unkn
   return scrubFields(value, production, seen, []);
 }
 
+type FieldKind = 'secret' | 'mobile' | 'personal' | 'plain';
+
+// Field names repeat from line to line; their kind is worked out once. The bound keeps records
+// keyed by data (ids, numbers) from growing it without end.
+const fieldKinds = new Map<string, FieldKind>();
+const FIELD_KINDS_LIMIT = 1000;
+
+function kindOf(key: string): FieldKind {
+  let kind = fieldKinds.get(key);
+  if (kind !== undefined) return kind;
+  const name = key.toLowerCase();
+  kind = SECRET_KEYS.has(name)
+    ? 'secret'
+    : MOBILE_KEYS.has(name)
+      ? 'mobile'
+      : PERSONAL_KEYS.has(name)
+        ? 'personal'
+        : 'plain';
+  if (fieldKinds.size < FIELD_KINDS_LIMIT) fieldKinds.set(key, kind);
+  return kind;
+}
+
 function scrubFields(value: object, production: boolean, seen: WeakSet<object>, omitted: readonly string[]): unknown {
   seen.add(value);
   const out: Record<string, unknown> = {};
   const fields = value as Record<string, unknown>;
   // Keys rather than entries: the transpiled pair destructuring costs more than the copy itself.
   for (const key of Object.keys(fields)) {
-    if (omitted.includes(key)) continue;
-    const v = fields[key];
-    const name = key.toLowerCase();
-    if (SECRET_KEYS.has(name)) out[key] = REDACTED;
-    else if (production && MOBILE_KEYS.has(name)) out[key] = maskMobile(v);
-    else if (!(production && PERSONAL_KEYS.has(name))) out[key] = scrub(v, production, seen);
+    if (omitted.length > 0 && omitted.includes(key)) continue;
+    const kind = kindOf(key);
+    if (kind === 'secret') out[key] = REDACTED;
+    else if (!production || kind === 'plain') out[key] = scrub(fields[key], production, seen);
+    else if (kind === 'mobile') out[key] = maskMobile(fields[key]);
   }
   return out;
 }
