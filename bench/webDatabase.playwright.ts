@@ -22,7 +22,6 @@ import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cache
 const ROUNDS = 8;
 /** The member calls take about a round trip: each sample times this many in a row. */
 const MEMBER_CALLS = 50;
-const TARGET = 1.2;
 
 interface PageResult {
   label: string;
@@ -134,13 +133,12 @@ test('web database: the storage module through the web driver against an empty w
     app: line.app,
     floor: line.floor,
     unit: line.unit,
-    target: TARGET,
   }));
   process.stdout.write(
     [
       '',
       `Cache database on web (e2e build, Chromium), ${ROUNDS - 1} rounds (first round is warm-up), medians; member calls per call`,
-      'floor: one empty synchronous round trip to the database worker per storage call',
+      'floor: one empty synchronous round trip to the database worker per storage call (the transport alone, so no target)',
       ...lines.map(formatLine),
       'The floor holds no SQL: above it are SQLite’s own work in wasm (binding, stepping, reading columns),',
       'its OPFS reads and writes, and the rows moving between page and worker, none of them round trips.',
