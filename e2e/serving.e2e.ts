@@ -65,7 +65,7 @@ test.describe('serving the web build', () => {
     page.on('response', (response) => responses.push(response));
     await openApp(page);
     const entry = await page.evaluate(() => {
-      const src = document.querySelector<HTMLScriptElement>('script[src]')!.src;
+      const src = document.querySelector<HTMLScriptElement>('script[src*="/entry-"]')!.src;
       const timing = performance.getEntriesByName(src)[0] as PerformanceResourceTiming;
       return { src, encoded: timing.encodedBodySize, decoded: timing.decodedBodySize };
     });

@@ -56,4 +56,38 @@ test.describe('web database', () => {
     expect(result.sameStores).toBe(true);
     expect(result.bytes).toBeGreaterThan(2 * 1024 * 1024);
   });
+
+  test('one database worker, started by a script ahead of the bundle, opens the database', async ({
+    page,
+    backend: _backend,
+  }) => {
+    const workerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/worker-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) workerScripts.push(request.url());
+    });
+    await openApp(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map(({ src, defer, async }) => ({ path: new URL(src).pathname, defer, async })),
+    );
+    // First and blocking, so it runs before the deferred bundle that would otherwise start its own.
+    expect(scripts[0]).toEqual({
+      path: expect.stringMatching(/\/database-worker-start-[0-9a-f]{32}\.js$/),
+      defer: false,
+      async: false,
+    });
+    expect(scripts.slice(1).every((script) => script.defer)).toBe(true);
+    expect(await page.evaluate(() => (globalThis as { expoSqliteWorker?: unknown }).expoSqliteWorker instanceof Worker)).toBe(
+      true,
+    );
+    // A second worker would find the database files held by the first.
+    expect(workerScripts).toHaveLength(1);
+    const saved = await page.evaluate(() => {
+      const bridge = globalThis.vumaTestBridge!;
+      bridge.saveStoreList([{ merchantID: 'M1', latitude: 3.1, longitude: 101.6 }]);
+      return bridge.getStoreList().map((store) => store.merchantID);
+    });
+    expect(saved).toEqual(['M1']);
+  });
 });

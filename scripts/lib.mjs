@@ -4,6 +4,8 @@ import { createWriteStream, existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addDatabaseWorkerStart } from './databaseWorkerStart.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const backendDir = join(root, 'demo-backend');
 
@@ -50,6 +52,7 @@ export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? '
       DEMO_BACKEND: '1',
     },
   });
+  addDatabaseWorkerStart(outDir);
   // Loaded here: on a fresh clone this module runs before the packages are installed.
   const { writeServiceWorker } = await import('./serviceWorker.mjs');
   const { count, size, warnings } = await writeServiceWorker(outDir);
