@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/maintenance/MaintenancePage'));
+export default lazyScreen((screens) => screens.MaintenancePage);

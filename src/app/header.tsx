@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/components/header/HeaderRoute'));
+export default lazyScreen((screens) => screens.HeaderRoute);

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/deviceInfo/DeviceInfoScreen'));
+export default lazyScreen((screens) => screens.DeviceInfoScreen);

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/auth/OTPScreen'));
+export default lazyScreen((screens) => screens.OTPScreen);

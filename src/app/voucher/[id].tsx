@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/voucher/VoucherDetailScreen'));
+export default lazyScreen((screens) => screens.VoucherDetailScreen);

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { type LazyPlaceholderProps, lazyComponent } from '@/components/lazyComponent';
 import { LoadFailure } from '@/components/LoadFailure';
+import { type Deferred, loadDeferred } from '@/screens/loadDeferred';
 
 /** The empty page in the theme's background while a screen's script loads, or its failure. */
 function ScreenPlaceholder({ failed, retrying, retry }: LazyPlaceholderProps) {
@@ -18,11 +19,12 @@ function ScreenPlaceholder({ failed, retrying, retry }: LazyPlaceholderProps) {
 }
 
 /**
- * A route's screen, loaded the first time the route opens: the entry script holds only
- * the first screen, and the others are fetched in the background once it has drawn.
+ * The route's screen that `pick` takes from the deferred part of the app, loaded the
+ * first time the route opens: the entry script holds only the first screen, and the
+ * rest is fetched in the background once that has drawn.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>) {
-  return lazyComponent(() => load().then((module) => module.default), ScreenPlaceholder);
+export function lazyScreen(pick: (screens: typeof Deferred) => ComponentType) {
+  return lazyComponent(() => loadDeferred().then(pick), ScreenPlaceholder);
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { lazyComponent } from '@/components/lazyComponent';
+import { loadDeferred } from '@/screens/loadDeferred';
 import type { MemberInquiry } from '@/storage/records';
 
 import { groupMemberId, tierProgress } from './qrFigures';
@@ -23,11 +24,10 @@ const QR_QUIET_ZONE = 16;
 const DIALOG_INSET = 20 + 16;
 
 // Until their script has loaded, each drawing keeps its place empty, so nothing moves when it comes.
-const loadGraphics = () => import('./codeGraphics');
 const BarcodeSpace = () => <View style={styles.barcodeSpace} />;
 const QRSpace = () => <View style={styles.qrSpace} />;
-const Barcode = lazyComponent(() => loadGraphics().then((graphics) => graphics.Barcode), BarcodeSpace);
-const QRCode = lazyComponent(() => loadGraphics().then((graphics) => graphics.QRCode), QRSpace);
+const Barcode = lazyComponent(() => loadDeferred().then((deferred) => deferred.Barcode), BarcodeSpace);
+const QRCode = lazyComponent(() => loadDeferred().then((deferred) => deferred.QRCode), QRSpace);
 
 /** The member's codes for the till, the tier progress and the shortcuts. */
 export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {

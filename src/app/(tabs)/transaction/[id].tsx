@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/transaction/TransactionHistoryDetail'));
+export default lazyScreen((screens) => screens.TransactionHistoryDetail);

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/transaction/TransactionHistoryScreen'));
+export default lazyScreen((screens) => screens.TransactionHistoryScreen);

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/screens/navigation/lazyScreen';
 
-export default lazyScreen(() => import('@/screens/transaction/PointExpirySoonScreen'));
+export default lazyScreen((screens) => screens.PointExpirySoonScreen);
