@@ -19,11 +19,11 @@ const warnNotLoaded = (error: unknown) => log.warn('⚠️ Not loaded:', error);
 
 /**
  * A component whose script `load` fetches when it is first drawn (on the web a chunk
- * of its own, outside the entry), drawing `Placeholder` until then. Once loaded it is
- * drawn at once wherever it appears; drawing one starts the prefetch of the others.
+ * outside the entry), drawing `Placeholder` until then. Once loaded, or where `load`
+ * delivers at once, it is drawn at once; drawing one starts the prefetch of the others.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: () => ComponentType<P> | Promise<ComponentType<P>>,
   Placeholder: ComponentType<LazyPlaceholderProps>,
 ) {
   const component = lazyValue(load);

@@ -8,18 +8,24 @@ export interface LazyValue<T> {
   loaded(): T | undefined;
 }
 
-export function lazyValue<T>(fetch: () => Promise<T>): LazyValue<T> {
+/** `fetch` may deliver at once (a module already in the bundle): the value is then loaded as soon as asked for. */
+export function lazyValue<T>(fetch: () => T | Promise<T>): LazyValue<T> {
   let value: T | undefined;
   let loading: Promise<T> | undefined;
+  const keep = (fetched: T) => (value = fetched);
+  const start = () => {
+    const fetched = fetch();
+    if (!(fetched instanceof Promise)) return Promise.resolve(keep(fetched));
+    const started = fetched.then(keep, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    // A failure is told to whoever waits for it; one started early may have no one yet.
+    started.catch(() => undefined);
+    return started;
+  };
   return {
-    load: () =>
-      (loading ??= fetch().then(
-        (fetched) => (value = fetched),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
+    load: () => (loading ??= start()),
     loaded: () => value,
   };
 }
@@ -31,13 +37,14 @@ interface LazyStatus<T> {
 }
 
 /**
- * `lazy`'s value for a component: at once when already loaded, else after the load
- * this starts on mount. A failed load is told to `onError` (a function that stays
- * the same) and leaves `failed` set until `retry` has loaded it; `retrying` says
- * that a retry is running.
+ * `lazy`'s value for a component: in the first render when it is loaded or can be
+ * at once, else after the load this starts. A failed load is told to `onError` (a
+ * function that stays the same) and leaves `failed` set until `retry` has loaded
+ * it; `retrying` says that a retry is running.
  */
 export function useLazyValue<T>(lazy: LazyValue<T>, onError: (error: unknown) => void) {
   const [status, setStatus] = useState<LazyStatus<T>>(() => {
+    void lazy.load();
     const value = lazy.loaded();
     return { value, failed: false, loading: value === undefined };
   });

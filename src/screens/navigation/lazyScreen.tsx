@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { type LazyPlaceholderProps, lazyComponent } from '@/components/lazyComponent';
 import { LoadFailure } from '@/components/LoadFailure';
-import { type Deferred, loadDeferred } from '@/screens/loadDeferred';
+import { type Deferred, fromDeferred } from '@/screens/loadDeferred';
 
 /** The empty page in the theme's background while a screen's script loads, or its failure. */
 function ScreenPlaceholder({ failed, retrying, retry }: LazyPlaceholderProps) {
@@ -24,7 +24,7 @@ function ScreenPlaceholder({ failed, retrying, retry }: LazyPlaceholderProps) {
  * rest is fetched in the background once that has drawn.
  */
 export function lazyScreen(pick: (screens: typeof Deferred) => ComponentType) {
-  return lazyComponent(() => loadDeferred().then(pick), ScreenPlaceholder);
+  return lazyComponent(() => fromDeferred(pick), ScreenPlaceholder);
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

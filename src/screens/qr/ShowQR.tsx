@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { lazyComponent } from '@/components/lazyComponent';
-import { loadDeferred } from '@/screens/loadDeferred';
+import { fromDeferred } from '@/screens/loadDeferred';
 import type { MemberInquiry } from '@/storage/records';
 
 import { groupMemberId, tierProgress } from './qrFigures';
@@ -26,8 +26,8 @@ const DIALOG_INSET = 20 + 16;
 // Until their script has loaded, each drawing keeps its place empty, so nothing moves when it comes.
 const BarcodeSpace = () => <View style={styles.barcodeSpace} />;
 const QRSpace = () => <View style={styles.qrSpace} />;
-const Barcode = lazyComponent(() => loadDeferred().then((deferred) => deferred.Barcode), BarcodeSpace);
-const QRCode = lazyComponent(() => loadDeferred().then((deferred) => deferred.QRCode), QRSpace);
+const Barcode = lazyComponent(() => fromDeferred((deferred) => deferred.Barcode), BarcodeSpace);
+const QRCode = lazyComponent(() => fromDeferred((deferred) => deferred.QRCode), QRSpace);
 
 /** The member's codes for the till, the tier progress and the shortcuts. */
 export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
