@@ -1,1 +1,3 @@
-export { default } from '@/components/header/HeaderRoute';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.HeaderRoute);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/skeleton/SkeletonScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.SkeletonScreen);

@@ -1,39 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { log } from '@/utils/log';
+import { lazyValue, useLazyValue } from '@/utils/lazyValue';
 
 import type { BarcodePattern, code128Pattern } from './barcodePattern';
 
 type Encoder = typeof code128Pattern;
 
+const warnNotDrawn = (error: unknown) => log.warn('⚠️ Barcode not drawn:', error);
+
 /** `useCode128Pattern` over an encoder that `load` fetches the first time a barcode is drawn. */
 export function lazyCode128Pattern(load: () => Promise<{ code128Pattern: Encoder }>) {
-  let encoder: Encoder | undefined;
-  let loading: Promise<Encoder> | undefined;
-
   // Once; a failed load is tried again by the next barcode drawn.
-  const loadEncoder = () =>
-    (loading ??= load().then(
-      (module) => (encoder = module.code128Pattern),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const encoder = lazyValue(() => load().then((module) => module.code128Pattern));
 
   return function useCode128Pattern(value: string): BarcodePattern | undefined {
-    const [loaded, setLoaded] = useState<Encoder | undefined>(() => encoder);
-    useEffect(() => {
-      if (loaded) return;
-      let active = true;
-      loadEncoder().then(
-        (loadedEncoder) => active && setLoaded(() => loadedEncoder),
-        (error: unknown) => log.warn('⚠️ Barcode not drawn:', error),
-      );
-      return () => {
-        active = false;
-      };
-    }, [loaded]);
+    const { value: loaded } = useLazyValue(encoder, warnNotDrawn);
     return useMemo(() => loaded?.(value), [loaded, value]);
   };
 }

@@ -1,1 +1,3 @@
-export { default } from '@/screens/qr/QRDialogScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.QRDialogScreen);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/auth/PasswordScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.PasswordScreen);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/auth/PhoneNumberScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.PhoneNumberScreen);

@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
 import { StatusBarBand } from '@/components/header/StatusBarBand';
+import { prefetchLazyComponents } from '@/components/lazyComponent';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 
@@ -17,13 +18,18 @@ const HomeHeader = () => <Header showCard showMemberTier showNotification showBo
 /** The home tab: member card, news carousels and sections, shortcuts and, for members, e-vouchers. */
 export default function HomeScreen() {
   const { colors } = useTheme();
-  const { isMember, newsTags, vouchers, loadFailed, refreshing, onRefresh } = useHomeContent();
+  const { isMember, newsTags, vouchers, loadFailed, newsLoaded, refreshing, onRefresh } = useHomeContent();
 
   useFocusEffect(
     useCallback(() => {
       void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.home });
     }, []),
   );
+
+  // The other screens are fetched once the home shows its content, not while it loads it.
+  useEffect(() => {
+    if (newsLoaded) prefetchLazyComponents();
+  }, [newsLoaded]);
 
   const sections = useMemo(
     () => buildHomeSections(newsTags, vouchers, isMember, loadFailed),

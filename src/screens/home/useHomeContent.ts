@@ -10,6 +10,7 @@ import { loadNews, loadVouchers } from './homeLoaders';
  * signed-in member changes; a guest never loads vouchers or the member summary.
  * `loadFailed` says that the last load left a list empty only because it failed,
  * so that the home offers a retry instead of looking as if there were nothing.
+ * `newsLoaded` says that the first news load has been shown, whatever its outcome.
  */
 export function useHomeContent() {
   const { memberDetail, updateMemberInquiryFromAPI } = useAuth();
@@ -18,6 +19,7 @@ export function useHomeContent() {
   const [newsFailed, setNewsFailed] = useState(false);
   const [vouchersFailed, setVouchersFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [newsLoaded, setNewsLoaded] = useState(false);
   const isMember = Boolean(memberDetail);
 
   useEffect(() => {
@@ -28,6 +30,7 @@ export function useHomeContent() {
       if (!current) return;
       setNewsTags(news.items);
       setNewsFailed(news.failed);
+      setNewsLoaded(true);
       if (!memberDetail) return;
       await Promise.all([
         loadVouchers().then((loaded) => {
@@ -61,5 +64,5 @@ export function useHomeContent() {
   }, [isMember, updateMemberInquiryFromAPI]);
 
   const loadFailed = newsFailed || (isMember && vouchersFailed);
-  return { isMember, newsTags, vouchers, loadFailed, refreshing, onRefresh };
+  return { isMember, newsTags, vouchers, loadFailed, newsLoaded, refreshing, onRefresh };
 }

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
-import { Barcode } from '@/components/Barcode';
+import { lazyComponent } from '@/components/lazyComponent';
+import { fromDeferred } from '@/screens/loadDeferred';
 import type { MemberInquiry } from '@/storage/records';
 
 import { groupMemberId, tierProgress } from './qrFigures';
@@ -15,12 +15,19 @@ export interface ShowQRProps {
   onDismiss: () => void;
 }
 
+const BARCODE_HEIGHT = 50;
 const BARCODE_MAX_WIDTH = 350;
 const QR_SIZE = 150;
 // White round the QR code, so that it stands apart on a dark dialog too.
 const QR_QUIET_ZONE = 16;
 // Room the dialog (margin 20) and the body (padding 16) take from each side of the window.
 const DIALOG_INSET = 20 + 16;
+
+// Until their script has loaded, each drawing keeps its place empty, so nothing moves when it comes.
+const BarcodeSpace = () => <View style={styles.barcodeSpace} />;
+const QRSpace = () => <View style={styles.qrSpace} />;
+const Barcode = lazyComponent(() => fromDeferred((deferred) => deferred.Barcode), BarcodeSpace);
+const QRCode = lazyComponent(() => fromDeferred((deferred) => deferred.QRCode), QRSpace);
 
 /** The member's codes for the till, the tier progress and the shortcuts. */
 export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
@@ -37,7 +44,7 @@ export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
           <Text style={styles.centred}>{t('qr.show_this_to_cashier')}</Text>
           <Barcode
             value={memberId}
-            height={50}
+            height={BARCODE_HEIGHT}
             barWidth={2}
             maxWidth={Math.min(BARCODE_MAX_WIDTH, width - 2 * DIALOG_INSET)}
           />
@@ -79,6 +86,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   memberId: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
   qrFrame: { padding: QR_QUIET_ZONE, backgroundColor: '#FFFFFF' },
+  barcodeSpace: { height: BARCODE_HEIGHT },
+  qrSpace: { width: QR_SIZE, height: QR_SIZE },
   unavailable: { paddingVertical: 24 },
   progressBlock: { alignSelf: 'stretch', gap: 6 },
   progressTrack: { height: 8 },

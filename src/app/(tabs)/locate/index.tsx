@@ -1,1 +1,3 @@
-export { default } from '@/screens/locate/LocationPage';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.LocationPage);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/notification/NotificationDetail';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.NotificationDetail);

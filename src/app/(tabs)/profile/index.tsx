@@ -1,1 +1,3 @@
-export { default } from '@/screens/profile/ProfileScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.ProfileScreen);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/transaction/TransactionHistoryScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.TransactionHistoryScreen);

@@ -1,1 +1,3 @@
-export { default } from '@/screens/transaction/PointExpirySoonScreen';
+import { lazyScreen } from '@/screens/navigation/lazyScreen';
+
+export default lazyScreen((screens) => screens.PointExpirySoonScreen);
