@@ -59,14 +59,7 @@ export function runValues(sql: string, values: SqlValue[]): void {
   else database.run(sql, values);
 }
 
-/** Statements without bound values: schema changes. */
-export function execStatements(sql: string): void {
-  if (!database) return;
-  sendPending(database);
-  database.exec(sql);
-}
-
-/** `execStatements` as one transaction: all of them or, on a failure, none. */
+/** Statements without bound values (schema changes) in one call and one transaction: all of them or, on a failure, none. */
 export function execAtomically(statements: string[]): void {
   if (!database) return;
   sendPending(database);

@@ -1,10 +1,19 @@
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { log } from '@/utils/log';
 
-import { execAtomically, execStatements, hasDatabase, readFirst } from './connection';
+import { execAtomically, hasDatabase, readFirst } from './connection';
 import { createTableStatement, DATA_TABLES } from './tables';
 
 const SCHEMA_VERSION = '33';
+
+/** The schema version the database was made with; none on a fresh install, which has no table yet. */
+function storedVersion(): string | undefined {
+  try {
+    return readFirst<{ version: string }>('SELECT version FROM database_version ORDER BY id DESC LIMIT 1')?.version;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Creates the tables. Another stored version has no migration: every data
@@ -15,13 +24,12 @@ export function initDB(): void {
     log.warn('SQLite is not available on web.');
     return;
   }
-  execStatements(createTableStatement('database_version'));
-  const stored = readFirst<{ version: string }>('SELECT version FROM database_version ORDER BY id DESC LIMIT 1');
-  const reset = stored?.version !== SCHEMA_VERSION;
+  const reset = storedVersion() !== SCHEMA_VERSION;
   if (reset) log.warn('⚠️ Version mismatch, resetting DB...');
   // One call and one transaction for the whole schema: on the web each call is a round trip
   // to the database worker, and each transaction a write to its storage.
   execAtomically([
+    createTableStatement('database_version'),
     ...(reset ? DATA_TABLES.map((table) => `DROP TABLE IF EXISTS ${table}`) : []),
     ...(reset ? [`INSERT OR REPLACE INTO database_version (id, version) VALUES (1, '${SCHEMA_VERSION}')`] : []),
     ...DATA_TABLES.map(createTableStatement),
