@@ -11,6 +11,20 @@ config.resolver.assetExts.push('wasm');
 const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 'v4', 'locales', 'index.js');
 const englishOnly = path.join(__dirname, 'src', 'services', 'api', 'zodLocales.js');
 
+// zod's JSON Schema conversion both ways and its compiled fast path (about 20 KB of the web
+// entry, compressed): zod loads them with every schema, but only those calls use them.
+const zodDir = path.dirname(require.resolve('zod/package.json'));
+const zodUnusedOnWeb = new Set(
+  [
+    'core/compile.js',
+    'core/json-schema-processors.js',
+    'core/to-json-schema.js',
+    'core/json-schema-generator.js',
+    'classic/from-json-schema.js',
+  ].map((file) => path.join(zodDir, 'v4', file)),
+);
+const zodUnused = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
+
 // The web build draws its icons from the subset of the icon set that the app uses
 // (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
 // the bundle and a 1.3 MB font. The phone keeps the whole set, which it carries installed.
@@ -21,6 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath === zodLocales) return { type: 'sourceFile', filePath: englishOnly };
+  if (platform === 'web' && zodUnusedOnWeb.has(resolution.filePath)) return { type: 'sourceFile', filePath: zodUnused };
   if (platform === 'web' && resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
   return resolution;
 };
