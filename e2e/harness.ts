@@ -34,6 +34,15 @@ export class DemoBackend {
   addStores = (count: number) => this.call('post', '/stores', { count });
 }
 
+/**
+ * The OTP just sent to `mobileNo`, read once the app shows the OTP screen: the app moves there
+ * only after the backend has sent it, so an earlier read could find none, or the one before.
+ */
+export async function otpSentTo(page: Page, backend: DemoBackend, mobileNo: string): Promise<string> {
+  await expect(page.getByTestId('otp-screen').filter({ visible: true })).toBeVisible();
+  return backend.latestOtp(mobileNo);
+}
+
 /** Opens the app and waits until its start-up has finished. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Page, TestInfo } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 
-import { enterPhoneNumber, expect, openApp, signInThroughScreens, test, type Credentials } from './harness';
+import { enterPhoneNumber, expect, openApp, otpSentTo, signInThroughScreens, test, type Credentials } from './harness';
 import { E2E_BACKEND_LOG } from './settings';
 
 // One run through every journey, every line anything wrote along the way kept, and then searched
@@ -382,7 +382,7 @@ test.describe('secrets', () => {
       report.tables.forEach((table) => tablesChecked.add(table));
     };
     const otpOf = async (mobileNo: string) => {
-      const otp = await backend.latestOtp(mobileNo);
+      const otp = await otpSentTo(page, backend, mobileNo);
       secrets.otps.push(otp);
       return otp;
     };

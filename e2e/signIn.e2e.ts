@@ -6,6 +6,7 @@ import {
   enterPhoneNumber,
   expect,
   openApp,
+  otpSentTo,
   signInThroughScreens,
   test,
 } from './harness';
@@ -48,7 +49,7 @@ test.describe('signing in', () => {
     // Read, closed, and back to the app.
     await terms.close();
     await page.bringToFront();
-    await enterOtp(page, await backend.latestOtp(NEW_NUMBER.full));
+    await enterOtp(page, await otpSentTo(page, backend, NEW_NUMBER.full));
 
     const signUp = page.getByTestId('sign-up-screen');
     await signUp.getByTestId('name-field').fill('Aina Zulkifli');
@@ -104,7 +105,7 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('otp-screen').getByTestId('terms-block')).toHaveCount(0);
     // The new password stays out of the address and the browser history.
     expect(page.url()).not.toContain('Chosen123');
-    await enterOtp(page, await backend.latestOtp(MUST_SET_PASSWORD.full));
+    await enterOtp(page, await otpSentTo(page, backend, MUST_SET_PASSWORD.full));
 
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText(MUST_SET_PASSWORD.name)).toBeVisible();
@@ -118,7 +119,7 @@ test.describe('signing in', () => {
     await enterPhoneNumber(page, demoMember.mobileNo);
     await page.getByTestId('password-screen').getByText('Forgot Your Password?').click();
     await chooseNewPassword(page, 'forgot-password-screen', 'Fresh1234');
-    await enterOtp(page, await backend.latestOtp('60123456789'));
+    await enterOtp(page, await otpSentTo(page, backend, '60123456789'));
 
     await expect(page.getByText('Successfully change password. Redirecting...')).toBeVisible();
     await expect(page.getByTestId('auth-landing')).toBeVisible();
