@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '../src/testing/hostileInputs';
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, openApp, otpSentTo, signInThroughScreens, test } from './harness';
 
 // The table of src/testing/hostileInputs.ts typed into the real build: the sign-in number, the
 // sign-up form, the store search and the scanner's typed code. Every input ends in the Part's
@@ -205,7 +205,7 @@ test.describe('hostile input', () => {
       await page.getByTestId('phone-screen').getByTestId('phone-number-field').fill('0111222333');
       await page.getByTestId('phone-screen').getByTestId('continue-button').click();
       const otpScreen = page.getByTestId('otp-screen');
-      await otpScreen.getByTestId('otp-field').fill(await backend.latestOtp(NEW_NUMBER));
+      await otpScreen.getByTestId('otp-field').fill(await otpSentTo(page, backend, NEW_NUMBER));
       await otpScreen.getByTestId('continue-button').click();
 
       const form = await fillFormBut(page, 'name', name);
