@@ -34,6 +34,21 @@ export class DemoBackend {
   addStores = (count: number) => this.call('post', '/stores', { count });
 }
 
+/** Types a new password and its confirmation on the screen `screenID` and continues. */
+export async function chooseNewPassword(page: Page, screenID: string, password: string) {
+  const screen = page.getByTestId(screenID);
+  await screen.getByTestId('new-password-field').fill(password);
+  await screen.getByTestId('confirm-password-field').fill(password);
+  await screen.getByTestId('continue-button').click();
+}
+
+/** Types the OTP on the OTP screen and continues. */
+export async function enterOtp(page: Page, otp: string) {
+  const otpScreen = page.getByTestId('otp-screen');
+  await otpScreen.getByTestId('otp-field').fill(otp);
+  await otpScreen.getByTestId('continue-button').click();
+}
+
 /**
  * The OTP just sent to `mobileNo`, read once the app shows the OTP screen: the app moves there
  * only after the backend has sent it, so an earlier read could find none, or the one before.

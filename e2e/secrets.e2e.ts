@@ -2,7 +2,17 @@ import type { ConsoleMessage, Page, TestInfo } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 
-import { enterPhoneNumber, expect, openApp, otpSentTo, signInThroughScreens, test, type Credentials } from './harness';
+import {
+  chooseNewPassword,
+  enterOtp,
+  enterPhoneNumber,
+  expect,
+  openApp,
+  otpSentTo,
+  signInThroughScreens,
+  test,
+  type Credentials,
+} from './harness';
 import { E2E_BACKEND_LOG } from './settings';
 
 // One run through every journey, every line anything wrote along the way kept, and then searched
@@ -306,19 +316,6 @@ async function checkAtRest(
     stores: [...stores.inventory, 'history state', 'cookie jar'],
     tables: Object.keys(tables).map((table) => `SQLite ${table}`),
   };
-}
-
-async function chooseNewPassword(page: Page, screenID: string, password: string) {
-  const screen = page.getByTestId(screenID);
-  await screen.getByTestId('new-password-field').fill(password);
-  await screen.getByTestId('confirm-password-field').fill(password);
-  await screen.getByTestId('continue-button').click();
-}
-
-async function enterOtp(page: Page, otp: string) {
-  const otpScreen = page.getByTestId('otp-screen');
-  await otpScreen.getByTestId('otp-field').fill(otp);
-  await otpScreen.getByTestId('continue-button').click();
 }
 
 async function signOut(page: Page) {

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import {
+  chooseNewPassword,
   demoMember,
   demoMemberName,
+  enterOtp,
   enterPhoneNumber,
   expect,
   openApp,
@@ -20,19 +22,6 @@ async function startSignIn(page: Page) {
   await openApp(page);
   await page.getByText('Sign Up / Login').click();
   await page.getByTestId('auth-landing').getByTestId('continue-button').click();
-}
-
-async function chooseNewPassword(page: Page, screenID: string, password: string) {
-  const screen = page.getByTestId(screenID);
-  await screen.getByTestId('new-password-field').fill(password);
-  await screen.getByTestId('confirm-password-field').fill(password);
-  await screen.getByTestId('continue-button').click();
-}
-
-async function enterOtp(page: Page, otp: string) {
-  const otpScreen = page.getByTestId('otp-screen');
-  await otpScreen.getByTestId('otp-field').fill(otp);
-  await otpScreen.getByTestId('continue-button').click();
 }
 
 test.describe('signing in', () => {
@@ -71,7 +60,10 @@ test.describe('signing in', () => {
     await expect(page.getByText('Points Balance')).toBeVisible();
   });
 
-  test('a member signs in with the password, and waits on the screen for the tabs', async ({ page, backend: _backend }) => {
+  test('a member signs in with the password, and waits on the screen for the tabs', async ({
+    page,
+    backend: _backend,
+  }) => {
     await startSignIn(page);
     await enterPhoneNumber(page, demoMember.mobileNo);
     const passwordScreen = page.getByTestId('password-screen');
