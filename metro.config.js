@@ -28,7 +28,10 @@ const zodUnused = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js')
 // The web build draws its icons from the subset of the icon set that the app uses
 // (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
 // the bundle and a 1.3 MB font. The phone keeps the whole set, which it carries installed.
-const iconSet = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'MaterialCommunityIcons.js');
+const iconSet = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'MaterialCommunityIcons.js',
+);
 const iconSubset = path.join(__dirname, 'src', 'assets', 'icons', 'MaterialCommunityIcons.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -5,7 +5,7 @@ import { E2E_BACKEND_LOG, E2E_PORT } from './e2e/settings';
 
 const chromium = findChromium();
 if (!chromium) {
-  const text = 'Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.';
+  const text = "Chromium not found: install Debian's chromium or set CHROMIUM_PATH.";
   if (process.env.CI) throw new Error(text);
   console.warn(`${text} Browser tests are skipped.`);
 }
@@ -24,7 +24,14 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   grep: chromium ? undefined : /$^/,

@@ -21,10 +21,11 @@
 // As entry.ts does, before any schema is built.
 import '@/services/api/schemaCompilation';
 
-import axios from 'axios';
 import { spawn, type ChildProcess } from 'child_process';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
+
+import axios from 'axios';
 
 import { formatLine, median, type Figure } from './benchLine';
 

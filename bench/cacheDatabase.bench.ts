@@ -11,8 +11,9 @@
  *
  * Run: npm run bench:cache
  */
-import Database from 'better-sqlite3';
 import { performance } from 'perf_hooks';
+
+import Database from 'better-sqlite3';
 
 import { openTestDriver } from '@/platform/sqlite/sqliteDriver.testing';
 import {

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
+
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';

@@ -13,6 +13,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
+import { BENCH_LINE, formatLine, type Figure, KB, MB } from './benchLine';
 import { findChromium } from '../e2e/chromium';
 import { root } from '../scripts/lib.mjs';
 import {
@@ -26,7 +27,6 @@ import {
 } from './web/browser';
 import { appDist, benchDist, buildApp, buildFloor, entrySize, floorDist } from './web/build';
 import { lighthouseMedians } from './web/lighthouse';
-import { BENCH_LINE, formatLine, type Figure, KB, MB } from './benchLine';
 import { pickPorts, serveBuild, stopAll } from './web/serve';
 
 const args = new Set(process.argv.slice(2));

@@ -15,9 +15,9 @@
  */
 import { expect, test } from '@playwright/test';
 
-import { openApp } from '../e2e/harness';
 import { formatLine, type Figure } from './benchLine';
 import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cacheData';
+import { openApp } from '../e2e/harness';
 
 const ROUNDS = 8;
 /** The member calls take about a round trip: each sample times this many in a row. */

@@ -140,7 +140,10 @@ async function clippedAtScale(page: Page, scale: number): Promise<string[]> {
         const text = (element.textContent ?? '').trim().slice(0, 50);
         const style = getComputedStyle(element);
         const hidesOverflow = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (hidesOverflow && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
+        if (
+          hidesOverflow &&
+          (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)
+        ) {
           clipped.push(`${key}\t"${text}" is cut inside its own box`);
           return;
         }
@@ -153,11 +156,15 @@ async function clippedAtScale(page: Page, scale: number): Promise<string[]> {
           const clipsX = parentStyle.overflowX === 'hidden' || parentStyle.overflowX === 'clip';
           if (!clipsX && !clipsY) continue;
           const frame = parent.getBoundingClientRect();
-          if ((clipsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) ||
-              (clipsX && (box.left < frame.left - 1 || box.right > frame.right + 1))) {
+          if (
+            (clipsY && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)) ||
+            (clipsX && (box.left < frame.left - 1 || box.right > frame.right + 1))
+          ) {
             // Lists and pagers that hold more than they show, rows that slide in, are not cut text.
-            const outOfView = box.bottom <= frame.top || box.top >= frame.bottom || box.right <= frame.left || box.left >= frame.right;
-            if (!outOfView) clipped.push(`${key}\t"${text}" is cut by a box of ${frame.width.toFixed(0)}×${frame.height.toFixed(0)}`);
+            const outOfView =
+              box.bottom <= frame.top || box.top >= frame.bottom || box.right <= frame.left || box.left >= frame.right;
+            if (!outOfView)
+              clipped.push(`${key}\t"${text}" is cut by a box of ${frame.width.toFixed(0)}×${frame.height.toFixed(0)}`);
             break;
           }
         }

@@ -65,7 +65,11 @@ const guestScreens: ScreenState[] = [
     ready: (page) => shown(page.getByTestId('dropdown-close')),
     open: async (page) => shown(page.getByTestId('sign-up-screen').getByTestId('dropdown-field')).click(),
   },
-  { name: 'store locator', path: '/locate', ready: (page) => shown(page.getByTestId('store-list').locator('[data-testid^="store-row-"]')) },
+  {
+    name: 'store locator',
+    path: '/locate',
+    ready: (page) => shown(page.getByTestId('store-list').locator('[data-testid^="store-row-"]')),
+  },
   {
     name: 'store filter',
     path: '/locate',
@@ -85,15 +89,27 @@ const guestScreens: ScreenState[] = [
     ready: byTestId('dialog'),
     prepare: async (page) => page.context().clearPermissions(),
   },
-  { name: 'news catalogue', path: '/catalogue?id=2', ready: (page) => shown(page.locator('[data-testid^="catalogue-item-"]')) },
+  {
+    name: 'news catalogue',
+    path: '/catalogue?id=2',
+    ready: (page) => shown(page.locator('[data-testid^="catalogue-item-"]')),
+  },
   { name: 'news detail', path: '/news?id=2&newsTagID=1', ready: byTestId('news-detail') },
   { name: 'live order', path: '/liveOrder', ready: byTestId('live-order') },
   { name: 'device info', path: '/deviceInfo', ready: byTestId('device-info-deviceInfo') },
   { name: 'web view', path: `/webView?url=${encodeURIComponent(`${SITE}/vuma-tnc/`)}`, ready: byTestId('web-page') },
-  { name: 'maintenance', path: '/Maintenance?message=Back%20soon', ready: (page) => shown(page.getByText('Back soon')) },
+  {
+    name: 'maintenance',
+    path: '/Maintenance?message=Back%20soon',
+    ready: (page) => shown(page.getByText('Back soon')),
+  },
   { name: 'header alone', path: '/header', ready: byTestId('list-refresh') },
   { name: 'placeholder', path: '/skeleton', ready: (page) => page.locator('body') },
-  { name: 'not found', path: '/no-such-page', ready: (page) => shown(page.getByRole('link', { name: 'Go back to Home screen!' })) },
+  {
+    name: 'not found',
+    path: '/no-such-page',
+    ready: (page) => shown(page.getByRole('link', { name: 'Go back to Home screen!' })),
+  },
 ];
 
 const memberScreens: ScreenState[] = [
@@ -134,7 +150,11 @@ const memberScreens: ScreenState[] = [
     ready: byTestId('dialog'),
     open: async (page) => shown(page.getByTestId('redeem-now')).click(),
   },
-  { name: 'reward list', path: '/reward', ready: (page) => shown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')) },
+  {
+    name: 'reward list',
+    path: '/reward',
+    ready: (page) => shown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')),
+  },
   {
     name: 'reward detail',
     path: '/reward',
@@ -231,7 +251,11 @@ for (const theme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${theme} theme`, () => {
     test.describe.configure({ timeout: 600_000 });
     // The store locator as a person who lets it use the position sees it.
-    test.use({ actionTimeout: 15_000, geolocation: { latitude: 3.1343, longitude: 101.6866 }, permissions: ['geolocation'] });
+    test.use({
+      actionTimeout: 15_000,
+      geolocation: { latitude: 3.1343, longitude: 101.6866 },
+      permissions: ['geolocation'],
+    });
 
     test(`every guest screen (${guestScreens.length})`, async ({ page, backend: _backend }) => {
       await useTheme(page, theme);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { EngagementReport } from '../src/screens/root/TestBridge';
 import { expect, openApp, signInThroughScreens, test } from './harness';
+import type { EngagementReport } from '../src/screens/root/TestBridge';
 
 // Not the seeded stores' city, so that nothing but the browser can have given it.
 const GEORGE_TOWN = { latitude: 5.4164, longitude: 100.3327 };

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import type { FaultInput } from '../demo-backend/src/demo/inputs';
 import { type DemoBackend, demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
+import type { FaultInput } from '../demo-backend/src/demo/inputs';
 
 // The API client's table of reactions, tried on the screens a member and a
 // guest meet most: what the user is told, that the loading overlay goes, that nothing
@@ -252,7 +252,8 @@ const screens: Screen[] = [
     // Tried right after the voucher detail, in the same test: on the voucher already, or back from the home.
     prepare: async (page) => {
       const detail = page.getByTestId('detail-title').filter({ hasText: WATER.title });
-      if (!(await detail.isVisible())) await shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click();
+      if (!(await detail.isVisible()))
+        await shown(page.getByTestId('home-screen').getByText(WATER.title)).first().click();
       await expect(detail).toBeVisible();
     },
     call: confirmRedemption,
@@ -509,8 +510,7 @@ for (const group of groups) {
         }
         for (const { situation, screen } of pairs) {
           await test.step(`${situation.name}: ${screen.name}`, () =>
-            tryScreen(page, backend, situation, screen, asMember),
-          );
+            tryScreen(page, backend, situation, screen, asMember));
         }
         expect(errors).toEqual([]);
       });

@@ -17,7 +17,11 @@ test.describe('start-up', () => {
   test('a member row written through the database survives a reload', async ({ page, backend: _backend }) => {
     await openApp(page);
     await page.evaluate(() =>
-      globalThis.vumaTestBridge!.saveMemberDetail({ mobileNo: '60111222333', name: 'Reload Check', loginToken: 'tok-e2e' }),
+      globalThis.vumaTestBridge!.saveMemberDetail({
+        mobileNo: '60111222333',
+        name: 'Reload Check',
+        loginToken: 'tok-e2e',
+      }),
     );
     await page.reload();
     await page.waitForFunction(() => globalThis.vumaTestBridge !== undefined);
@@ -27,7 +31,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('against the demo backend', () => {
-  test('a member signs in through the screens, and is still signed in after a reload', async ({ page, backend: _backend }) => {
+  test('a member signs in through the screens, and is still signed in after a reload', async ({
+    page,
+    backend: _backend,
+  }) => {
     await openApp(page);
     await signInThroughScreens(page);
     await expect(page.getByText(demoMemberName)).toBeVisible();
@@ -37,7 +44,10 @@ test.describe('against the demo backend', () => {
     expect(await page.evaluate(() => globalThis.vumaTestBridge!.getMemberDetail()?.loginToken)).toBeTruthy();
   });
 
-  test('maintenance shows its screen, and Check Update returns to the tabs once it is over', async ({ page, backend }) => {
+  test('maintenance shows its screen, and Check Update returns to the tabs once it is over', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page);
     await backend.injectFault({ kind: 'maintenance', message: 'Back at 6 pm' });
     await page.reload();

@@ -1,8 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { E2E_PORT } from './settings';
 import type { FaultInput } from '../demo-backend/src/demo/inputs';
 import { ResponseCode } from '../src/services/api/responseCodes';
-import { E2E_PORT } from './settings';
 
 const origin = `http://127.0.0.1:${E2E_PORT}`;
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '../src/testing/hostileInputs';
 import { expect, openApp, otpSentTo, signInThroughScreens, test } from './harness';
+import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '../src/testing/hostileInputs';
 
 // The table of src/testing/hostileInputs.ts typed into the real build: the sign-in number, the
 // sign-up form, the store search and the scanner's typed code. Every input ends in the Part's

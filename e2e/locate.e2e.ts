@@ -31,7 +31,9 @@ test.describe('store locator, position shared', () => {
     await expect(page.getByText('Be a member!')).toBeVisible();
 
     await expect(storeNames(page).first()).toHaveText('NORVALE KL SENTRAL');
-    const firstRow = panel(page).getByTestId(/^store-row-/).first();
+    const firstRow = panel(page)
+      .getByTestId(/^store-row-/)
+      .first();
     await expect(firstRow).toContainText(/Kuala Lumpur\s*0\.\d\d km away/);
     await expect(panel(page).getByText('Kuala Lumpur', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Location Services Disabled')).toHaveCount(0);
@@ -43,7 +45,9 @@ test.describe('store locator, position shared', () => {
     backend: _backend,
   }) => {
     await openLocator(page);
-    const before = await panel(page).getByTestId(/^store-row-/).count();
+    const before = await panel(page)
+      .getByTestId(/^store-row-/)
+      .count();
 
     await search(page).fill('  jalan AMPANG ');
     await expect(storeNames(page)).toHaveText(['NORVALE JALAN AMPANG']);
@@ -83,7 +87,9 @@ test.describe('store locator, position shared', () => {
     context,
     backend: _backend,
   }) => {
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'map', contentType: 'text/plain' }));
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ body: 'map', contentType: 'text/plain' }),
+    );
     await openLocator(page);
     await search(page).fill('jalan ampang');
     await storeNames(page).first().click();
@@ -128,7 +134,9 @@ test.describe('store locator, position shared', () => {
     const typingMs = Date.now() - started;
 
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    console.log(`typed ${typed.length} keys in ${typingMs} ms; long tasks: ${JSON.stringify(longTasks.map(Math.round))}`);
+    console.log(
+      `typed ${typed.length} keys in ${typingMs} ms; long tasks: ${JSON.stringify(longTasks.map(Math.round))}`,
+    );
     // No keystroke holds the page for long, and the whole word took about as long as typing it.
     expect(Math.max(0, ...longTasks)).toBeLessThan(100);
     expect(typingMs).toBeLessThan(typed.length * 40 + 2000);

@@ -64,7 +64,9 @@ test.describe('offline start', () => {
     await shown(page.getByTestId(bannerId)).click();
     await expect(shown(page.getByTestId('news-detail')).getByText(newsTitle, { exact: true })).toBeVisible();
     await goBack(page);
-    await shown(page.getByText('Redeem Vouchers', { exact: true })).first().click();
+    await shown(page.getByText('Redeem Vouchers', { exact: true }))
+      .first()
+      .click();
     await expect(page.getByTestId('voucher-screen').getByTestId('voucher-7')).toContainText('Free Mineral Water 1.5L');
     await page.getByTestId('tab-locate').click();
     await expect(storeNames(page).first()).toBeVisible();
@@ -88,7 +90,10 @@ test.describe('offline start', () => {
     ['/vuma-tnc/', 'Terms & Conditions | Vuma'],
     ['/privacy-policy/', 'Privacy Policy | Vuma'],
   ]) {
-    test(`${path} still comes from the backend once the worker controls the site`, async ({ page, backend: _backend }) => {
+    test(`${path} still comes from the backend once the worker controls the site`, async ({
+      page,
+      backend: _backend,
+    }) => {
       await openApp(page);
       await controlled(page);
 

@@ -93,7 +93,10 @@ test.describe('member QR dialog', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The encoder is split from the entry script and fetched the first time a barcode is drawn.
     const encoderFetches: string[] = [];
-    page.on('request', (request) => /\/barcodePattern-[0-9a-f]+\.js$/.test(request.url()) && encoderFetches.push(request.url()));
+    page.on(
+      'request',
+      (request) => /\/barcodePattern-[0-9a-f]+\.js$/.test(request.url()) && encoderFetches.push(request.url()),
+    );
 
     await context.setOffline(true);
     await page.reload();

@@ -27,7 +27,9 @@ async function signInAsDemoMember(page: Page) {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function openVoucherList(page: Page) {
-  await shown(page.getByText('Redeem Vouchers', { exact: true })).first().click();
+  await shown(page.getByText('Redeem Vouchers', { exact: true }))
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/voucher\?refresh=\d+/);
 }
 

@@ -1,6 +1,7 @@
-import type { ConsoleMessage, Page, TestInfo } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+
+import type { ConsoleMessage, Page, TestInfo } from '@playwright/test';
 
 import {
   chooseNewPassword,

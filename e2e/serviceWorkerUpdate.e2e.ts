@@ -9,7 +9,10 @@ import { expect, test } from './harness';
 // A two-file build, served the way the backend serves the app, with the worker the
 // export writes: it shows which build it is and registers the worker as the app does.
 async function writeBuild(dir: string, build: string): Promise<void> {
-  await writeFile(join(dir, 'index.html'), '<!doctype html><title>fixture</title><script src="/app.js" defer></script>');
+  await writeFile(
+    join(dir, 'index.html'),
+    '<!doctype html><title>fixture</title><script src="/app.js" defer></script>',
+  );
   await writeFile(
     join(dir, 'app.js'),
     `document.body.dataset.build = ${JSON.stringify(build)}; navigator.serviceWorker.register('/sw.js');`,

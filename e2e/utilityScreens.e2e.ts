@@ -97,6 +97,8 @@ test('the web build carries none of the Android SDKs (Firebase, CleverTap, the n
   for (const src of scripts) {
     const bundle = await (await request.get(src)).text();
     // The names each SDK gives its native module, and the marks of the Firebase JS SDK.
-    expect(bundle).not.toMatch(/NativeRNFBTurbo|RNFBAppModule|@firebase\/|FirebaseError|CleverTapReact|RNCWebViewModule/);
+    expect(bundle).not.toMatch(
+      /NativeRNFBTurbo|RNFBAppModule|@firebase\/|FirebaseError|CleverTapReact|RNCWebViewModule/,
+    );
   }
 });

@@ -78,9 +78,9 @@ test.describe('web database', () => {
       async: false,
     });
     expect(scripts.slice(1).every((script) => script.defer)).toBe(true);
-    expect(await page.evaluate(() => (globalThis as { expoSqliteWorker?: unknown }).expoSqliteWorker instanceof Worker)).toBe(
-      true,
-    );
+    expect(
+      await page.evaluate(() => (globalThis as { expoSqliteWorker?: unknown }).expoSqliteWorker instanceof Worker),
+    ).toBe(true);
     // A second worker would find the database files held by the first.
     expect(workerScripts).toHaveLength(1);
     const saved = await page.evaluate(() => {

@@ -17,7 +17,10 @@ test.describe('the web page', () => {
     ['zh', 'zh-Hans', '首页 · Vuma', '门店 · Vuma'],
   ];
   for (const [code, lang, homeTitle, locateTitle] of languages) {
-    test(`in "${code}" says lang="${lang}" and titles each page after its screen`, async ({ page, backend: _backend }) => {
+    test(`in "${code}" says lang="${lang}" and titles each page after its screen`, async ({
+      page,
+      backend: _backend,
+    }) => {
       await openApp(page);
       await page.evaluate((stored) => localStorage.setItem('APP_LANGUAGE', stored), code);
 

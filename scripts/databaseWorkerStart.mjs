@@ -24,6 +24,9 @@ export function addDatabaseWorkerStart(buildDir) {
   const indexPath = join(buildDir, 'index.html');
   // A plain script in the head (neither async nor defer) runs before the deferred bundle, always.
   const address = `/${SCRIPTS}/${name}`;
-  writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', `<script src="${address}"></script></head>`));
+  writeFileSync(
+    indexPath,
+    readFileSync(indexPath, 'utf8').replace('</head>', `<script src="${address}"></script></head>`),
+  );
   return address;
 }

@@ -13,7 +13,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const iconsPackage = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const iconsPackage = join(
+  root,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const fullGlyphMap = JSON.parse(readFileSync(join(iconsPackage, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
 const fullFont = readFileSync(join(iconsPackage, 'Fonts', 'MaterialCommunityIcons.ttf'));
 const outDir = join(root, 'src', 'assets', 'icons');
@@ -64,7 +72,11 @@ function readCmap(cmap) {
     if (table.readUInt16BE(0) !== 12) continue;
     for (let g = 0; g < table.readUInt32BE(12); g++) {
       const group = 16 + 12 * g;
-      const [start, end, glyph] = [table.readUInt32BE(group), table.readUInt32BE(group + 4), table.readUInt32BE(group + 8)];
+      const [start, end, glyph] = [
+        table.readUInt32BE(group),
+        table.readUInt32BE(group + 4),
+        table.readUInt32BE(group + 8),
+      ];
       for (let code = start; code <= end; code++) map.set(code, glyph + code - start);
     }
     return map;
@@ -92,7 +104,9 @@ function subsetFont(font, codePoints) {
   const metricAt = (id) => {
     const advance = tables.hmtx.readUInt16BE(4 * Math.min(id, metricCount - 1));
     const bearing =
-      id < metricCount ? tables.hmtx.readInt16BE(4 * id + 2) : tables.hmtx.readInt16BE(4 * metricCount + 2 * (id - metricCount));
+      id < metricCount
+        ? tables.hmtx.readInt16BE(4 * id + 2)
+        : tables.hmtx.readInt16BE(4 * metricCount + 2 * (id - metricCount));
     return [advance, bearing];
   };
 
@@ -102,7 +116,8 @@ function subsetFont(font, codePoints) {
 
   const glyphs = oldIds.map((id) => {
     const glyph = glyphAt(id);
-    if (glyph.length > 0 && glyph.readInt16BE(0) < 0) throw new Error(`glyph ${id} is composite; this subsetter keeps simple glyphs only`);
+    if (glyph.length > 0 && glyph.readInt16BE(0) < 0)
+      throw new Error(`glyph ${id} is composite; this subsetter keeps simple glyphs only`);
     return Buffer.concat([glyph, Buffer.alloc((4 - (glyph.length % 4)) % 4)]);
   });
   const glyf = Buffer.concat(glyphs);
@@ -130,7 +145,10 @@ function subsetFont(font, codePoints) {
   });
   const cmapHead = Buffer.alloc(4 + 8 * 2);
   cmapHead.writeUInt16BE(2, 2);
-  [[0, 4], [3, 10]].forEach(([platform, encoding], i) => {
+  [
+    [0, 4],
+    [3, 10],
+  ].forEach(([platform, encoding], i) => {
     cmapHead.writeUInt16BE(platform, 4 + 8 * i);
     cmapHead.writeUInt16BE(encoding, 6 + 8 * i);
     cmapHead.writeUInt32BE(cmapHead.length, 8 + 8 * i);
@@ -197,5 +215,7 @@ if (process.argv.includes('--check')) {
   console.log(`✅ the icon subset holds the ${Object.keys(glyphMap).length} icons the source names`);
 } else {
   for (const [name, content] of Object.entries(files)) writeFileSync(join(outDir, name), content);
-  console.log(`✅ ${Object.keys(glyphMap).length} icons: src/assets/icons/ (font ${files['MaterialCommunityIcons.ttf'].length} bytes)`);
+  console.log(
+    `✅ ${Object.keys(glyphMap).length} icons: src/assets/icons/ (font ${files['MaterialCommunityIcons.ttf'].length} bytes)`,
+  );
 }

@@ -131,8 +131,15 @@ function send(
           const start = Buffer.concat(chunks);
           const gzipped = response.headers['content-encoding'] === 'gzip';
           // Only the first bytes are inflated: unpacking the whole answer is the device's work, not the server's.
-          const head = gzipped ? gunzipSync(start.subarray(0, HEAD_BYTES), { finishFlush: constants.Z_SYNC_FLUSH }) : start;
-          resolve({ status: response.statusCode ?? 0, head: head.toString('utf8', 0, HEAD_BYTES), gzipped, body: keepBody ? start : undefined });
+          const head = gzipped
+            ? gunzipSync(start.subarray(0, HEAD_BYTES), { finishFlush: constants.Z_SYNC_FLUSH })
+            : start;
+          resolve({
+            status: response.statusCode ?? 0,
+            head: head.toString('utf8', 0, HEAD_BYTES),
+            gzipped,
+            body: keepBody ? start : undefined,
+          });
         });
         response.on('error', reject);
       },
@@ -242,8 +249,15 @@ const ask = <T = unknown>(child: ChildProcess, message: object) =>
 /** Runs `total` calls of a workload over all the client processes; the latencies of all of them. */
 async function measure(processes: ChildProcess[], base: string, workload: Workload, total: number): Promise<number[]> {
   const shares = processes.map(async (child, lane) => {
-    const clients = Array.from({ length: CONCURRENCY }, (_, client) => client).filter((client) => client % processes.length === lane);
-    const result = await ask<RoundResult>(child, { base, workload, calls: Math.ceil(total / processes.length), clients } satisfies Round);
+    const clients = Array.from({ length: CONCURRENCY }, (_, client) => client).filter(
+      (client) => client % processes.length === lane,
+    );
+    const result = await ask<RoundResult>(child, {
+      base,
+      workload,
+      calls: Math.ceil(total / processes.length),
+      clients,
+    } satisfies Round);
     if ('error' in result) throw new Error(result.error);
     return result.latencies;
   });
@@ -259,11 +273,17 @@ interface Figures {
   cpuMs?: number;
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 function figures(latencies: number[]): Figures {
   const sorted = [...latencies].sort((a, b) => a - b);
-  return { calls: sorted.length, median: percentile(sorted, 50), p99: percentile(sorted, 99), max: sorted[sorted.length - 1] };
+  return {
+    calls: sorted.length,
+    median: percentile(sorted, 50),
+    p99: percentile(sorted, 99),
+    max: sorted[sorted.length - 1],
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
@@ -271,13 +291,23 @@ const times = (value: number) => `${value.toFixed(2).padStart(5)}×`;
 
 function printFigures(name: string, { calls, median, p99, max, cpuMs }: Figures): void {
   const cpu = cpuMs === undefined ? '' : `   server CPU ${ms(cpuMs)}/call`;
-  console.log(`${name.padEnd(40)} ${String(calls).padStart(5)} calls   median ${ms(median)}   p99 ${ms(p99)}   max ${ms(max)}${cpu}`);
+  console.log(
+    `${name.padEnd(40)} ${String(calls).padStart(5)} calls   median ${ms(median)}   p99 ${ms(p99)}   max ${ms(max)}${cpu}`,
+  );
 }
 
 /** Store list calls from new positions and from the floor, in alternating rounds; prints both and their ratio. */
-async function storeListScenario(processes: ChildProcess[], server: ChildProcess, base: string, storeCount: number): Promise<Figures> {
+async function storeListScenario(
+  processes: ChildProcess[],
+  server: ChildProcess,
+  base: string,
+  storeCount: number,
+): Promise<Figures> {
   const workload: Workload = { kind: 'storeList' };
-  const kinds = { positions: { floor: false, latencies: [] as number[], cpuMs: 0 }, floor: { floor: true, latencies: [] as number[], cpuMs: 0 } };
+  const kinds = {
+    positions: { floor: false, latencies: [] as number[], cpuMs: 0 },
+    floor: { floor: true, latencies: [] as number[], cpuMs: 0 },
+  };
   for (const { floor } of Object.values(kinds)) {
     await ask(server, { floor } satisfies ServerMode);
     await measure(processes, base, workload, WARM_UP);
@@ -291,7 +321,10 @@ async function storeListScenario(processes: ChildProcess[], server: ChildProcess
     }
   }
   await ask(server, { floor: false } satisfies ServerMode);
-  const [positions, floor] = [kinds.positions, kinds.floor].map(({ latencies, cpuMs }) => ({ ...figures(latencies), cpuMs: cpuMs / latencies.length }));
+  const [positions, floor] = [kinds.positions, kinds.floor].map(({ latencies, cpuMs }) => ({
+    ...figures(latencies),
+    cpuMs: cpuMs / latencies.length,
+  }));
   printFigures(`store list, ${storeCount} stores, new positions`, positions);
   printFigures(`store list, ${storeCount} stores, floor`, floor);
   console.log(
@@ -334,7 +367,10 @@ async function main(): Promise<void> {
     await checkGzip(base);
     const { p99 } = await storeListScenario(processes, server.child, base, storeCount);
     await measure(processes, base, { kind: 'memberDetail', token }, WARM_UP);
-    printFigures('member detail', figures(await measure(processes, base, { kind: 'memberDetail', token }, ROUND_CALLS * ROUNDS)));
+    printFigures(
+      'member detail',
+      figures(await measure(processes, base, { kind: 'memberDetail', token }, ROUND_CALLS * ROUNDS)),
+    );
     console.log(
       `\nStore list p99 at ${storeCount} stores from new positions: ${p99.toFixed(2)} ms ` +
         `(${p99 < TARGET_STORE_P99_MS ? 'within' : 'OVER'} the ${TARGET_STORE_P99_MS} ms target)`,

@@ -20,7 +20,9 @@ const HEAD = '{"responseCode":"00","responseMessage":"Success","responseData":';
 const random = new SeededRandom(7);
 /** Somewhere in Peninsular Malaysia or Borneo. */
 const position = (): [number, number] =>
-  random.chance(0.7) ? [1.3 + random.next() * 5.4, 100.1 + random.next() * 4.2] : [0.9 + random.next() * 6.4, 109.6 + random.next() * 9.6];
+  random.chance(0.7)
+    ? [1.3 + random.next() * 5.4, 100.1 + random.next() * 4.2]
+    : [0.9 + random.next() * 6.4, 109.6 + random.next() * 9.6];
 
 /** Median time of `run` in microseconds, over RUNS calls after a warm-up. */
 function time(run: () => unknown): number {
@@ -37,12 +39,18 @@ function time(run: () => unknown): number {
 const RAD = Math.PI / 180;
 
 /** The textbook formula, for comparison: two sines per store even with its cosine prepared. */
-function haversineMetres(stores: { lat: number; lng: number; cosLat: number }[], latitude: number, longitude: number, metres: Uint32Array): void {
+function haversineMetres(
+  stores: { lat: number; lng: number; cosLat: number }[],
+  latitude: number,
+  longitude: number,
+  metres: Uint32Array,
+): void {
   const lat = latitude * RAD;
   const lng = longitude * RAD;
   const cosLat = Math.cos(lat);
   for (let i = 0; i < stores.length; i++) {
-    const a = Math.sin((stores[i].lat - lat) / 2) ** 2 + cosLat * stores[i].cosLat * Math.sin((stores[i].lng - lng) / 2) ** 2;
+    const a =
+      Math.sin((stores[i].lat - lat) / 2) ** 2 + cosLat * stores[i].cosLat * Math.sin((stores[i].lng - lng) / 2) ** 2;
     metres[i] = Math.round(2000 * 6371.0088 * Math.asin(Math.sqrt(a)));
   }
 }
@@ -61,27 +69,58 @@ function report(count: number): void {
   const index = new StoreIndex(rows);
   console.log(`\n${count} stores (index built in ${(performance.now() - started).toFixed(0)} ms)`);
   const line = (stage: string, micros: number, bytes?: number) =>
-    console.log(`  ${stage.padEnd(52)} ${micros.toFixed(0).padStart(6)} µs${bytes === undefined ? '' : `   ${String(bytes).padStart(8)} bytes`}`);
+    console.log(
+      `  ${stage.padEnd(52)} ${micros.toFixed(0).padStart(6)} µs${bytes === undefined ? '' : `   ${String(bytes).padStart(8)} bytes`}`,
+    );
 
   const points = new SpherePoints(rows);
-  const prepared = rows.map(({ latitude, longitude }) => ({ lat: latitude * RAD, lng: longitude * RAD, cosLat: Math.cos(latitude * RAD) }));
+  const prepared = rows.map(({ latitude, longitude }) => ({
+    lat: latitude * RAD,
+    lng: longitude * RAD,
+    cosLat: Math.cos(latitude * RAD),
+  }));
   const metres = new Uint32Array(rows.length);
   const order = new Uint32Array(rows.length);
-  line('distances: chord between unit vectors', time(() => points.metresFrom(...position(), metres)));
-  line('distances: haversine, cos(latitude) prepared', time(() => haversineMetres(prepared, ...position(), metres)));
+  line(
+    'distances: chord between unit vectors',
+    time(() => points.metresFrom(...position(), metres)),
+  );
+  line(
+    'distances: haversine, cos(latitude) prepared',
+    time(() => haversineMetres(prepared, ...position(), metres)),
+  );
   const keys = new Float64Array(rows.length);
-  line('order: packed keys (distance, store) sorted', time(() => sortByDistance(metres, order, keys)));
+  line(
+    'order: packed keys (distance, store) sorted',
+    time(() => sortByDistance(metres, order, keys)),
+  );
   const plain = index.answer(...position(), HEAD, 'identity');
-  line('answer, plain (JSON copied out of the kept buffer)', time(() => index.answer(...position(), HEAD, 'identity')), plain.length);
-  line('answer, gzip (as the server sends it)', time(() => index.answer(...position(), HEAD, 'gzip')), index.answer(...position(), HEAD, 'gzip').length);
+  line(
+    'answer, plain (JSON copied out of the kept buffer)',
+    time(() => index.answer(...position(), HEAD, 'identity')),
+    plain.length,
+  );
+  line(
+    'answer, gzip (as the server sends it)',
+    time(() => index.answer(...position(), HEAD, 'gzip')),
+    index.answer(...position(), HEAD, 'gzip').length,
+  );
   for (const level of [1, 2, 3, constants.Z_DEFAULT_COMPRESSION]) {
     const name = level === constants.Z_DEFAULT_COMPRESSION ? 'default (6)' : String(level);
-    line(`  gzip of the plain JSON, level ${name}`, time(() => gzipSync(plain, { level })), gzipSync(plain, { level }).length);
+    line(
+      `  gzip of the plain JSON, level ${name}`,
+      time(() => gzipSync(plain, { level })),
+      gzipSync(plain, { level }).length,
+    );
   }
   // Each store compressed on its own, as fragments put together per call would be.
   const stores = plain.toString('latin1').split(/(?<=\}),(?=\{"merchantID")/);
   started = performance.now();
-  const fragments = stores.reduce((sum, store) => sum + deflateRawSync(Buffer.from(store, 'latin1'), { level: 9, flush: constants.Z_SYNC_FLUSH }).length, 0);
+  const fragments = stores.reduce(
+    (sum, store) =>
+      sum + deflateRawSync(Buffer.from(store, 'latin1'), { level: 9, flush: constants.Z_SYNC_FLUSH }).length,
+    0,
+  );
   line(`  stores gzipped one by one (${(performance.now() - started).toFixed(0)} ms)`, 0, fragments);
 }
 

@@ -6,21 +6,129 @@ import { API_KEY, testServer, type TestServer } from './testSupport.ts';
 
 // The fields the app's screens read from each record; an answer must carry exactly these.
 const fields = {
-  memberDetail: ['mobileNo', 'name', 'emailAddress', 'birthdate', 'genderId', 'raceId', 'address', 'postcode', 'stateId', 'mobileProfileImage', 'mobileProfileImageID', 'isEmailVerified', 'birthdateLocked', 'genderLocked', 'raceLocked'],
-  memberInquiry: ['memberId', 'name', 'tierId', 'tier', 'expirySoonDate', 'expirySoonPoints', 'pointBalance', 'vouchers', 'missionAndEstamps', 'mobileProfileImage', 'mobileProfileImageID', 'salesPoint', 'tierMaxPoint', 'upgradeMessage'],
+  memberDetail: [
+    'mobileNo',
+    'name',
+    'emailAddress',
+    'birthdate',
+    'genderId',
+    'raceId',
+    'address',
+    'postcode',
+    'stateId',
+    'mobileProfileImage',
+    'mobileProfileImageID',
+    'isEmailVerified',
+    'birthdateLocked',
+    'genderLocked',
+    'raceLocked',
+  ],
+  memberInquiry: [
+    'memberId',
+    'name',
+    'tierId',
+    'tier',
+    'expirySoonDate',
+    'expirySoonPoints',
+    'pointBalance',
+    'vouchers',
+    'missionAndEstamps',
+    'mobileProfileImage',
+    'mobileProfileImageID',
+    'salesPoint',
+    'tierMaxPoint',
+    'upgradeMessage',
+  ],
   newsTag: ['newsTagID', 'description', 'displayTypeID', 'displayTypeDescription', 'sortOrder'],
-  newsItem: ['newsID', 'newsTagIDList', 'postingDateStart', 'postingDateEnd', 'listTitle', 'listDescription', 'listImage', 'detailTitle', 'detailDescription', 'detailImage', 'newsDisplayTypeID', 'newsDisplayTypeDescription'],
-  voucher: ['voucherID', 'startDate', 'endDate', 'listTitle', 'listDescription', 'listImage', 'detailTitle', 'detailDescription', 'detailImage', 'tnC', 'sapbbyid'],
-  store: ['merchantID', 'merchantTypes', 'companyName', 'businessName', 'merchantCode', 'address', 'street1', 'street2', 'city', 'postcode', 'stateID', 'stateName', 'countryID', 'countryName', 'openingTime', 'closingTime', 'latitude', 'longitude', 'distance', 'distanceInDouble'],
+  newsItem: [
+    'newsID',
+    'newsTagIDList',
+    'postingDateStart',
+    'postingDateEnd',
+    'listTitle',
+    'listDescription',
+    'listImage',
+    'detailTitle',
+    'detailDescription',
+    'detailImage',
+    'newsDisplayTypeID',
+    'newsDisplayTypeDescription',
+  ],
+  voucher: [
+    'voucherID',
+    'startDate',
+    'endDate',
+    'listTitle',
+    'listDescription',
+    'listImage',
+    'detailTitle',
+    'detailDescription',
+    'detailImage',
+    'tnC',
+    'sapbbyid',
+  ],
+  store: [
+    'merchantID',
+    'merchantTypes',
+    'companyName',
+    'businessName',
+    'merchantCode',
+    'address',
+    'street1',
+    'street2',
+    'city',
+    'postcode',
+    'stateID',
+    'stateName',
+    'countryID',
+    'countryName',
+    'openingTime',
+    'closingTime',
+    'latitude',
+    'longitude',
+    'distance',
+    'distanceInDouble',
+  ],
   reward: ['rewardID', 'statusID', 'listTitle', 'listDescription', 'listImage'],
-  rewardDetail: ['rewardID', 'detailImage', 'voucherSerialNo', 'detailTitle', 'detailDescription', 'expiredDate', 'statusDescription', 'tnC'],
-  stampCard: ['stampCardID', 'stampProgressID', 'stampCardEventTypeID', 'isCompleted', 'listImage', 'listTitle', 'listDescription', 'currentStampCount', 'totalStamps'],
+  rewardDetail: [
+    'rewardID',
+    'detailImage',
+    'voucherSerialNo',
+    'detailTitle',
+    'detailDescription',
+    'expiredDate',
+    'statusDescription',
+    'tnC',
+  ],
+  stampCard: [
+    'stampCardID',
+    'stampProgressID',
+    'stampCardEventTypeID',
+    'isCompleted',
+    'listImage',
+    'listTitle',
+    'listDescription',
+    'currentStampCount',
+    'totalStamps',
+  ],
   stampDetail: ['detailImage', 'detailTitle', 'endDate', 'totalStamps', 'currentStampCount', 'stampImage', 'tnc'],
   tier: ['tierID', 'image', 'description', 'qualifierMessage', 'tierBenefitList'],
   pointStatement: ['balPoint', 'expirySoonPoints', 'expirySoonDate', 'pointHistoryList'],
   pointMovement: ['transactionID', 'transactionDate', 'remark', 'totalPoint'],
   purchase: ['purchaseHistoryID', 'purchaseDate', 'statusDescription', 'receiptNumber', 'storeName', 'grandTotal'],
-  salesDetail: ['storeName', 'purchaseDate', 'statusDescription', 'orderNumber', 'receiptNumber', 'purchaseHistoryDetailList', 'subTotal', 'deliveryCharges', 'tax', 'roundings', 'grandTotal'],
+  salesDetail: [
+    'storeName',
+    'purchaseDate',
+    'statusDescription',
+    'orderNumber',
+    'receiptNumber',
+    'purchaseHistoryDetailList',
+    'subTotal',
+    'deliveryCharges',
+    'tax',
+    'roundings',
+    'grandTotal',
+  ],
 };
 
 const keysOf = (record: object) => Object.keys(record).sort();
@@ -78,7 +186,10 @@ describe('endpoints for the signed-in demo member', () => {
     const { newsTagList, newsList } = await get('POST', '/News/NewsList');
     newsTagList.forEach((tag: object) => assertFields(tag, fields.newsTag));
     newsList.forEach((item: object) => assertFields(item, fields.newsItem));
-    assert.deepEqual([...new Set(newsTagList.map((tag: { displayTypeID: number }) => tag.displayTypeID))].sort(), [1, 2]);
+    assert.deepEqual(
+      [...new Set(newsTagList.map((tag: { displayTypeID: number }) => tag.displayTypeID))].sort(),
+      [1, 2],
+    );
     assert.equal(newsList.filter((item: { newsDisplayTypeID: number }) => item.newsDisplayTypeID === 2).length, 1);
     const tagIds = new Set(newsTagList.map((tag: { newsTagID: number }) => tag.newsTagID));
     for (const item of newsList) assert.ok(item.newsTagIDList.every((id: number) => tagIds.has(id)));
@@ -98,7 +209,11 @@ describe('endpoints for the signed-in demo member', () => {
   it('rewards in the three statuses, and an active one with its serial number', async () => {
     const { rewardList } = await get('POST', '/Reward/RewardList');
     rewardList.forEach((reward: object) => assertFields(reward, fields.reward));
-    assert.deepEqual([...new Set(rewardList.map((reward: { statusID: string }) => reward.statusID))].sort(), ['VAC', 'VEX', 'VRD']);
+    assert.deepEqual([...new Set(rewardList.map((reward: { statusID: string }) => reward.statusID))].sort(), [
+      'VAC',
+      'VEX',
+      'VRD',
+    ]);
     const active = rewardList.find((reward: { statusID: string }) => reward.statusID === 'VAC');
     const detail = await get('GET', `/Reward/RewardDetail/${active.rewardID}`);
     assertFields(detail, fields.rewardDetail);
@@ -110,8 +225,13 @@ describe('endpoints for the signed-in demo member', () => {
     const { stampList } = await get('POST', '/Stamp/StampList');
     stampList.forEach((card: object) => assertFields(card, fields.stampCard));
     const kinds = (type: number, completed: boolean) =>
-      stampList.filter((card: { stampCardEventTypeID: number; isCompleted: boolean }) => card.stampCardEventTypeID === type && card.isCompleted === completed);
-    assert.ok(kinds(1, false).length > 0 && kinds(2, false).length > 0 && kinds(1, true).length + kinds(2, true).length > 0);
+      stampList.filter(
+        (card: { stampCardEventTypeID: number; isCompleted: boolean }) =>
+          card.stampCardEventTypeID === type && card.isCompleted === completed,
+      );
+    assert.ok(
+      kinds(1, false).length > 0 && kinds(2, false).length > 0 && kinds(1, true).length + kinds(2, true).length > 0,
+    );
     const card = stampList[0];
     const detail = await get('GET', `/Stamp/StampDetail/${card.stampCardID}?StampProgressID=${card.stampProgressID}`);
     assertFields(detail, fields.stampDetail);
@@ -136,20 +256,30 @@ describe('endpoints for the signed-in demo member', () => {
     const expiring = await get('POST', '/TransactionHistory/PointExpirySoonList');
     assert.deepEqual(keysOf(expiring), ['balPoint', 'pointExpirySoonList']);
     assert.equal(expiring.balPoint, statement.balPoint);
-    const batchTotal = expiring.pointExpirySoonList.reduce((sum: number, batch: { expirySoonPoints: number }) => sum + batch.expirySoonPoints, 0);
+    const batchTotal = expiring.pointExpirySoonList.reduce(
+      (sum: number, batch: { expirySoonPoints: number }) => sum + batch.expirySoonPoints,
+      0,
+    );
     assert.equal(batchTotal, statement.balPoint, 'the batches add up to the balance');
-    assert.deepEqual(expiring.pointExpirySoonList[0], { expirySoonDate: statement.expirySoonDate, expirySoonPoints: statement.expirySoonPoints });
+    assert.deepEqual(expiring.pointExpirySoonList[0], {
+      expirySoonDate: statement.expirySoonDate,
+      expirySoonPoints: statement.expirySoonPoints,
+    });
 
     const { purchaseHistoryList } = await get('POST', '/TransactionHistory/PurchaseHistoryList');
     purchaseHistoryList.forEach((purchase: object) => assertFields(purchase, fields.purchase));
     const first = purchaseHistoryList[0];
     const detail = await get('GET', `/TransactionHistory/PurchaseHistoryDetail/${first.purchaseHistoryID}`);
     assertFields(detail, fields.salesDetail);
-    const lines = detail.purchaseHistoryDetailList.reduce((sum: number, line: { totalAmount: number }) => sum + line.totalAmount, 0);
+    const lines = detail.purchaseHistoryDetailList.reduce(
+      (sum: number, line: { totalAmount: number }) => sum + line.totalAmount,
+      0,
+    );
     assert.ok(Math.abs(lines - detail.subTotal) < 0.005);
-    assert.ok(Math.abs(detail.subTotal + detail.deliveryCharges + detail.tax + detail.roundings - detail.grandTotal) < 0.005);
+    assert.ok(
+      Math.abs(detail.subTotal + detail.deliveryCharges + detail.tax + detail.roundings - detail.grandTotal) < 0.005,
+    );
   });
-
 
   // The app joins base and path with one "/"; a client that joins naively doubles it.
   for (const spelling of ['TransactionHistory/PurchaseHistoryList', '/TransactionHistory/PurchaseHistoryList']) {
@@ -160,9 +290,20 @@ describe('endpoints for the signed-in demo member', () => {
   }
 
   it('lookup lists: only those asked for, descriptions that match the option keys', async () => {
-    const all = await get('POST', '/Other/MultipleDataList', { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true });
-    assert.deepEqual(all.genderList.map((entry: { description: string }) => entry.description), ['Male', 'Female']);
-    assert.deepEqual(all.raceList.map((entry: { description: string }) => entry.description), ['Malay', 'Chinese', 'Indian', 'Others']);
+    const all = await get('POST', '/Other/MultipleDataList', {
+      genderList: true,
+      raceList: true,
+      stateList: true,
+      mobileProfileImageList: true,
+    });
+    assert.deepEqual(
+      all.genderList.map((entry: { description: string }) => entry.description),
+      ['Male', 'Female'],
+    );
+    assert.deepEqual(
+      all.raceList.map((entry: { description: string }) => entry.description),
+      ['Malay', 'Chinese', 'Indian', 'Others'],
+    );
     assert.equal(all.stateList.length, 15);
     assert.ok(all.stateList.some((entry: { description: string }) => entry.description === 'Kuala Lumpur'));
     all.mobileProfileImageList.forEach((entry: object) => assertFields(entry, ['id', 'image', 'description']));
@@ -174,11 +315,15 @@ describe('endpoints for the signed-in demo member', () => {
     const { storeList } = await get('POST', '/Store/StoreList', { latitude: 3.139, longitude: 101.6869 });
     assert.equal(storeList.length, 40);
     storeList.forEach((store: object) => assertFields(store, fields.store));
-    const types = new Set(storeList.flatMap((store: { merchantTypes: { merchantTypeID: number }[] }) => store.merchantTypes.map((type) => type.merchantTypeID)));
+    const types = new Set(
+      storeList.flatMap((store: { merchantTypes: { merchantTypeID: number }[] }) =>
+        store.merchantTypes.map((type) => type.merchantTypeID),
+      ),
+    );
     assert.deepEqual([...types].sort(), [1, 2]);
   });
 
-  it('store list: gzipped when asked for, in the caller\'s language, marked to vary by encoding', async () => {
+  it("store list: gzipped when asked for, in the caller's language, marked to vary by encoding", async () => {
     const storeList = (headers: Record<string, string>) =>
       server.app.inject({
         method: 'POST',
@@ -207,7 +352,13 @@ describe('endpoints for the signed-in demo member', () => {
 
   it('device info is kept', async () => {
     await get('POST', '/Member/MemberUpdateDeviceInfo', {
-      mobileToken: 'fcm-token', platform: 'android', platformVersion: '14', manufacturer: 'Acme', model: 'Phone 1', appVersion: '1.0.0', deviceName: '',
+      mobileToken: 'fcm-token',
+      platform: 'android',
+      platformVersion: '14',
+      manufacturer: 'Acme',
+      model: 'Phone 1',
+      appVersion: '1.0.0',
+      deviceName: '',
     });
     const row = server.app.demo.db.prepare('SELECT platform, model FROM device').get();
     assert.deepEqual({ ...(row as object) }, { platform: 'android', model: 'Phone 1' });
@@ -242,7 +393,13 @@ describe('headers and sessions', () => {
 
   it('all 30 endpoints exist and refuse a missing or wrong API key with 403, not 401', async () => {
     const gets = new Set<EndpointKey>(['memberDetail', 'memberInquiry', 'upcomingMaintenance']);
-    const details = new Set<EndpointKey>(['newsDetail', 'purchaseHistoryDetail', 'rewardDetail', 'stampDetail', 'voucherDetail']);
+    const details = new Set<EndpointKey>([
+      'newsDetail',
+      'purchaseHistoryDetail',
+      'rewardDetail',
+      'stampDetail',
+      'voucherDetail',
+    ]);
     const keys = Object.keys(endpoints) as EndpointKey[];
     assert.equal(keys.length, 30);
     for (const key of keys) {
@@ -258,7 +415,12 @@ describe('headers and sessions', () => {
 
   it('messages follow Accept-Language', async () => {
     const say = async (language: string) =>
-      (await server.api('POST', '/Member/MemberLogin', { language, body: { mobileNo: '60123456789', password: 'Wrong1234' } })).body.responseMessage;
+      (
+        await server.api('POST', '/Member/MemberLogin', {
+          language,
+          body: { mobileNo: '60123456789', password: 'Wrong1234' },
+        })
+      ).body.responseMessage;
     assert.equal(await say('en-GB'), 'Incorrect mobile number or password.');
     assert.equal(await say('ms-MY,ms;q=0.9'), 'Nombor telefon atau kata laluan salah.');
     assert.equal(await say('zh'), '手机号码或密码错误。');
@@ -282,8 +444,20 @@ describe('malformed requests', () => {
   const cases: [name: string, path: string, body: unknown, contentType: string, message: RegExp][] = [
     ['broken JSON', '/Member/MemberLogin', '{"mobileNo":', 'application/json', /not valid JSON/],
     ['missing field', '/Member/MemberLogin', { mobileNo: '60123456789' }, 'application/json', /password is required/],
-    ['wrong type', '/Store/StoreList', { latitude: 'north', longitude: 101 }, 'application/json', /latitude must be number/],
-    ['out of range', '/Store/StoreList', { latitude: 91, longitude: 101 }, 'application/json', /latitude must be <= 90/],
+    [
+      'wrong type',
+      '/Store/StoreList',
+      { latitude: 'north', longitude: 101 },
+      'application/json',
+      /latitude must be number/,
+    ],
+    [
+      'out of range',
+      '/Store/StoreList',
+      { latitude: 91, longitude: 101 },
+      'application/json',
+      /latitude must be <= 90/,
+    ],
     ['not an object', '/Otp/SendOtp', '[1, 2]', 'application/json', /body must be object/],
     ['not JSON at all', '/Otp/SendOtp', '<otp/>', 'application/xml', /sent as JSON/],
   ];
@@ -315,7 +489,10 @@ describe('malformed requests', () => {
     assert.equal(answer.status, 500);
     assert.equal(answer.body.responseCode, '99');
     assert.doesNotMatch(answer.raw, /database|\bat .+:\d+|\.ts\b/i);
-    assert.ok(broken.lines.some((line) => line.includes('database')), 'the console still tells the developer');
+    assert.ok(
+      broken.lines.some((line) => line.includes('database')),
+      'the console still tells the developer',
+    );
     assert.ok(!broken.lines.some((line) => line.includes('not-for-the-console')));
     await broken.app.close().catch(() => undefined);
   });

@@ -22,7 +22,8 @@ export function apiPlugin(ctx: AppContext) {
     api.addHook('onRequest', async (request, reply) => {
       if (ctx.faults.isEmpty) return;
       const faults = ctx.faults.take(endpointPathOf(request.url, ctx.settings.apiPrefix));
-      if (faults.length > 0 && (await applyFaults(faults, request, reply, `${baseUrl(ctx, request)}/app-update/`))) return reply;
+      if (faults.length > 0 && (await applyFaults(faults, request, reply, `${baseUrl(ctx, request)}/app-update/`)))
+        return reply;
     });
     api.addHook('onRequest', requireApiKey(ctx));
     registerAccountRoutes(api, ctx);

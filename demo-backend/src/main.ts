@@ -12,7 +12,9 @@ const lines = [
   `   API base URL (API_URL):   ${address}${settings.apiPrefix}`,
   `   API key (X-API-Key):      ${settings.apiKey}`,
   `   Web site pages:           ${address}/vuma-tnc/ …`,
-  settings.webDist ? `   Web build:                ${address}/  (from ${settings.webDist})` : '   Web build:                not served (set WEB_DIST)',
+  settings.webDist
+    ? `   Web build:                ${address}/  (from ${settings.webDist})`
+    : '   Web build:                not served (set WEB_DIST)',
   `   Demo controls:            ${settings.demoControls ? `${address}${DEMO_PREFIX}/` : 'off (set DEMO_CONTROLS=1)'}`,
   `   Data:                     ${settings.dbFile}`,
   '',

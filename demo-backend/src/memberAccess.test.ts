@@ -44,17 +44,23 @@ const sampleCalls: Record<string, (ids: OwnIds) => { path?: string; body?: unkno
   'GET /Member/MemberDetail': () => ({}),
   'GET /Member/MemberInquiry': () => ({}),
   'POST /Member/MemberUpdate': () => ({ body: { mobileProfileImageID: '1' } }),
-  'POST /Member/MemberUpdateDeviceInfo': () => ({ body: { mobileToken: 'push-token-of-the-caller', platform: 'android' } }),
+  'POST /Member/MemberUpdateDeviceInfo': () => ({
+    body: { mobileToken: 'push-token-of-the-caller', platform: 'android' },
+  }),
   'POST /Member/MemberChangePassword': () => ({ body: { oldPassword: DEMO.password, newPassword: 'Taken1234' } }),
   'POST /Member/MemberResendEmailVerification': () => ({}),
   'POST /TransactionHistory/PointHistoryList': () => ({}),
   'POST /TransactionHistory/PointExpirySoonList': () => ({}),
   'POST /TransactionHistory/PurchaseHistoryList': () => ({}),
-  'GET /TransactionHistory/PurchaseHistoryDetail/:id': (ids) => ({ path: `/TransactionHistory/PurchaseHistoryDetail/${ids.purchase}` }),
+  'GET /TransactionHistory/PurchaseHistoryDetail/:id': (ids) => ({
+    path: `/TransactionHistory/PurchaseHistoryDetail/${ids.purchase}`,
+  }),
   'POST /Reward/RewardList': () => ({}),
   'GET /Reward/RewardDetail/:id': (ids) => ({ path: `/Reward/RewardDetail/${ids.reward}` }),
   'POST /Stamp/StampList': () => ({}),
-  'GET /Stamp/StampDetail/:id': (ids) => ({ path: `/Stamp/StampDetail/${ids.stampCard}?StampProgressID=${ids.stampProgress}` }),
+  'GET /Stamp/StampDetail/:id': (ids) => ({
+    path: `/Stamp/StampDetail/${ids.stampCard}?StampProgressID=${ids.stampProgress}`,
+  }),
   'POST /Voucher/VoucherRedeem': () => ({ body: { voucherID: 1 } }),
 };
 
@@ -85,24 +91,26 @@ function apiRoutes(server: TestServer): { publicRoutes: string[]; memberRoutes: 
 
 /** Every row that belongs to a member: their member row and each row of a table with a memberId column. */
 function rowsOfMember(db: Database, memberId: number): Record<string, unknown[]> {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map(
-    (row) => row.name,
-  );
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
+  ).map((row) => row.name);
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) {
-    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((column) => column.name);
+    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map(
+      (column) => column.name,
+    );
     if (table === 'member') rows[table] = db.prepare('SELECT * FROM member WHERE id = ?').all(memberId);
-    else if (columns.includes('memberId')) rows[table] = db.prepare(`SELECT * FROM ${table} WHERE memberId = ? ORDER BY rowid`).all(memberId);
+    else if (columns.includes('memberId'))
+      rows[table] = db.prepare(`SELECT * FROM ${table} WHERE memberId = ? ORDER BY rowid`).all(memberId);
   }
   return rows;
 }
 
 /** Texts that only member A's records hold (and none of B's): none of them may reach B. */
 function markersOf(db: Database, memberId: number, otherId: number): string[] {
-  const member = db.prepare('SELECT memberNo, mobileNo, name, emailAddress, address, referralCode FROM member WHERE id = ?').get(memberId) as Record<
-    string,
-    string
-  >;
+  const member = db
+    .prepare('SELECT memberNo, mobileNo, name, emailAddress, address, referralCode FROM member WHERE id = ?')
+    .get(memberId) as Record<string, string>;
   const texts = (sql: string) => (db.prepare(sql).all(memberId) as { value: string }[]).map((row) => row.value);
   const others = JSON.stringify(rowsOfMember(db, otherId));
   return [
@@ -140,15 +148,21 @@ describe('member endpoints refuse every caller but the member', () => {
     const own = (sql: string) => (db.prepare(sql).get(memberA) as { id: number }).id;
     ids = {
       reward: own('SELECT rewardID AS id FROM reward WHERE memberId = ? ORDER BY rewardID LIMIT 1'),
-      purchase: own('SELECT purchaseHistoryID AS id FROM purchase WHERE memberId = ? ORDER BY purchaseHistoryID LIMIT 1'),
+      purchase: own(
+        'SELECT purchaseHistoryID AS id FROM purchase WHERE memberId = ? ORDER BY purchaseHistoryID LIMIT 1',
+      ),
       stampCard: own('SELECT stampCardID AS id FROM stampProgress WHERE memberId = ? ORDER BY stampProgressID LIMIT 1'),
-      stampProgress: own('SELECT stampProgressID AS id FROM stampProgress WHERE memberId = ? ORDER BY stampProgressID LIMIT 1'),
+      stampProgress: own(
+        'SELECT stampProgressID AS id FROM stampProgress WHERE memberId = ? ORDER BY stampProgressID LIMIT 1',
+      ),
     };
     tokenA = await server.login();
     // Member B sets a first password through the OTP, as the app does, and signs in.
     await server.api('POST', '/Otp/SendOtp', { body: { mobileNo: SET_PASSWORD_MOBILE, otpTypeId: 3 } });
     const otp = await server.latestOtp(SET_PASSWORD_MOBILE);
-    const set = await server.api('POST', '/Member/MemberSetPassword', { body: { mobileNo: SET_PASSWORD_MOBILE, newPassword: B_PASSWORD, otp } });
+    const set = await server.api('POST', '/Member/MemberSetPassword', {
+      body: { mobileNo: SET_PASSWORD_MOBILE, newPassword: B_PASSWORD, otp },
+    });
     assert.equal(set.body.responseCode, '00', set.raw);
     tokenB = await server.login(SET_PASSWORD_MOBILE, B_PASSWORD);
   });
@@ -156,11 +170,22 @@ describe('member endpoints refuse every caller but the member', () => {
 
   it('finds every endpoint of the table among the routes, and a sample call for each member route', () => {
     const { publicRoutes, memberRoutes } = apiRoutes(server);
-    const registered = [...publicRoutes, ...memberRoutes.map((route) => route.key)].map((key) => key.split(' ')[1].replace(/\/:id$/, '').toLowerCase());
-    for (const path of Object.values(endpoints)) assert.ok(registered.includes(routePath(path).toLowerCase()), `${path} has a route`);
+    const registered = [...publicRoutes, ...memberRoutes.map((route) => route.key)].map((key) =>
+      key
+        .split(' ')[1]
+        .replace(/\/:id$/, '')
+        .toLowerCase(),
+    );
+    for (const path of Object.values(endpoints))
+      assert.ok(registered.includes(routePath(path).toLowerCase()), `${path} has a route`);
     assert.equal(publicRoutes.length, PUBLIC_ENDPOINTS.length, 'each public endpoint is one route');
-    for (const route of memberRoutes) assert.ok(sampleCalls[route.key], `member route ${route.key} needs a sample call here`);
-    assert.deepEqual(memberRoutes.map((route) => route.key).sort(), Object.keys(sampleCalls).sort(), 'no sample for a route that is gone');
+    for (const route of memberRoutes)
+      assert.ok(sampleCalls[route.key], `member route ${route.key} needs a sample call here`);
+    assert.deepEqual(
+      memberRoutes.map((route) => route.key).sort(),
+      Object.keys(sampleCalls).sort(),
+      'no sample for a route that is gone',
+    );
   });
 
   it('the ids used are member A’s own: with A’s token each detail route answers with A’s record', async () => {
@@ -206,7 +231,10 @@ describe('member endpoints refuse every caller but the member', () => {
   it('an expired token: every member route answers 401, and the session is gone', async () => {
     const { db } = server.app.demo;
     const expired = await server.login();
-    db.prepare('UPDATE session SET expiresAt = ? WHERE tokenHash = ?').run(server.app.demo.clock.now(), sha256(expired));
+    db.prepare('UPDATE session SET expiresAt = ? WHERE tokenHash = ?').run(
+      server.app.demo.clock.now(),
+      sha256(expired),
+    );
     for (const route of routes) {
       const answer = await callRoute(route, bearer(expired));
       assert.deepEqual([answer.status, answer.body.responseCode], [401, '97'], `${route.key}: ${answer.raw}`);
@@ -223,7 +251,8 @@ describe('member endpoints refuse every caller but the member', () => {
       const answer = await callRoute(route, bearer(tokenB));
       assert.notEqual(answer.status, 401, `${route.key}: B is signed in`);
       for (const marker of markers) assert.ok(!answer.raw.includes(marker), `${route.key} gave B member A's ${marker}`);
-      if (route.endpoint.endsWith('/:id')) assert.notEqual(answer.body.responseCode, '00', `${route.key} opened A's record for B`);
+      if (route.endpoint.endsWith('/:id'))
+        assert.notEqual(answer.body.responseCode, '00', `${route.key} opened A's record for B`);
     }
     assert.equal(JSON.stringify(rowsOfMember(db, memberA)), before);
     // A's password was offered with B's token: it changed nothing, A signs in with it as before.
@@ -251,7 +280,10 @@ describe('a token past its lifetime', () => {
     server.advance(3_600_000);
     for (const route of memberRoutes) {
       const path = route.endpoint.replace(':id', '1');
-      const answer = await server.call(route.method, `${API_PREFIX}${path}`, { token, body: route.method === 'POST' ? {} : undefined });
+      const answer = await server.call(route.method, `${API_PREFIX}${path}`, {
+        token,
+        body: route.method === 'POST' ? {} : undefined,
+      });
       assert.deepEqual([answer.status, answer.body.responseCode], [401, '97'], `${route.key}: ${answer.raw}`);
     }
   });
@@ -269,11 +301,16 @@ describe('a token ended by a password reset', () => {
     const token = await server.login();
     await server.api('POST', '/Otp/SendOtp', { body: { mobileNo: DEMO.mobileNo, otpTypeId: 2 } });
     const otp = await server.latestOtp(DEMO.mobileNo);
-    const reset = await server.api('POST', '/Member/MemberForgotPassword', { body: { mobileNo: DEMO.mobileNo, newPassword: 'Reset1234', otp } });
+    const reset = await server.api('POST', '/Member/MemberForgotPassword', {
+      body: { mobileNo: DEMO.mobileNo, newPassword: 'Reset1234', otp },
+    });
     assert.equal(reset.body.responseCode, '00', reset.raw);
     for (const route of memberRoutes) {
       const path = route.endpoint.replace(':id', '1');
-      const answer = await server.call(route.method, `${API_PREFIX}${path}`, { token, body: route.method === 'POST' ? {} : undefined });
+      const answer = await server.call(route.method, `${API_PREFIX}${path}`, {
+        token,
+        body: route.method === 'POST' ? {} : undefined,
+      });
       assert.deepEqual([answer.status, answer.body.responseCode], [401, '97'], `${route.key}: ${answer.raw}`);
     }
   });

@@ -9,7 +9,10 @@ describe('settings from the environment', () => {
   });
 
   it('reads added hosts and origins as lists, origins in the form browsers send', () => {
-    const settings = settingsFromEnv({ ALLOWED_HOSTS: 'DevBox.lan, ,vuma.test', ALLOWED_ORIGINS: 'https://Tablet.lan:3000/, http://kiosk.lan:80' });
+    const settings = settingsFromEnv({
+      ALLOWED_HOSTS: 'DevBox.lan, ,vuma.test',
+      ALLOWED_ORIGINS: 'https://Tablet.lan:3000/, http://kiosk.lan:80',
+    });
     assert.deepEqual(settings.allowedHosts, ['devbox.lan', 'vuma.test']);
     assert.deepEqual(settings.allowedOrigins, ['https://tablet.lan:3000', 'http://kiosk.lan']);
     assert.throws(() => settingsFromEnv({ ALLOWED_ORIGINS: 'tablet.lan:3000' }), /Not a web origin/);

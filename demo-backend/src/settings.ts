@@ -74,7 +74,11 @@ function numberFrom(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-const listFrom = (value: string | undefined) => (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+const listFrom = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 /** "https://Example.com/" is taken as "https://example.com"; a value that is not an address stops the start. */
 function originOf(value: string): string {

@@ -44,7 +44,8 @@ export async function testServer(options: ServerOptions = {}) {
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     if (options.language) headers['accept-language'] = options.language;
     const request: InjectOptions = { method, url: path, headers, remoteAddress: options.address };
-    if (options.body !== undefined) request.payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    if (options.body !== undefined)
+      request.payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
     const response = await app.inject(request);
     let body: Answer['body'];
     try {

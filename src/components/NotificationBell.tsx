@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { refreshParam } from '@/components/header/refreshParam';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
 

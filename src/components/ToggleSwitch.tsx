@@ -36,7 +36,10 @@ export function ToggleSwitch({ value, onValueChange, label, testID }: ToggleSwit
         style={[
           styles.thumb,
           value ? styles.thumbOn : styles.thumbOff,
-          { backgroundColor: value ? colors.primary : colors.surface, borderColor: value ? colors.primary : colors.outline },
+          {
+            backgroundColor: value ? colors.primary : colors.surface,
+            borderColor: value ? colors.primary : colors.outline,
+          },
         ]}
       />
     </Pressable>

@@ -2,8 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { subscribeLog } from '@/utils/log';
 
-import * as barcodePattern from './barcodePattern';
 import { lazyCode128Pattern } from './barcodeEncoder.web';
+import * as barcodePattern from './barcodePattern';
 
 const { code128Pattern } = barcodePattern;
 

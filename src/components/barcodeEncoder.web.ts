@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { log } from '@/utils/log';
 import { lazyValue, useLazyValue } from '@/utils/lazyValue';
+import { log } from '@/utils/log';
 
 import type { BarcodePattern, code128Pattern } from './barcodePattern';
 

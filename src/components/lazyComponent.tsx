@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { log } from '@/utils/log';
 import { type LazyValue, lazyValue, useLazyValue } from '@/utils/lazyValue';
+import { log } from '@/utils/log';
 import { runWhenIdle } from '@/utils/whenIdle';
 
 /** What a lazy component draws until it has loaded: nothing yet, or the failure and its retry. */

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { apiClient, setAuthToken } from '@/services/api/apiClient';
 import { handleAutoLogout } from '@/services/api/autoLogout';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import {
   clearAllDatabase,
   getMemberDetail,
@@ -21,7 +22,6 @@ import {
 } from '@/storage/database';
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
-import { getLookupData } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
@@ -92,7 +92,9 @@ describe('AuthProvider start-up', () => {
   });
 
   it('asks the backend only once when the first answer came from it (no cached record)', async () => {
-    jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseMessage: 'Success', responseData: lookup });
+    jest
+      .mocked(getLookupData)
+      .mockResolvedValue({ responseCode: '00', responseMessage: 'Success', responseData: lookup });
     await start();
     await waitFor(() => expect(auth.lookupData).toEqual(lookup));
     await act(async () => undefined);

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
+import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
 import { fetchAndStoreMemberInquiry, fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
 import {
   clearAllDatabase,
@@ -13,8 +15,6 @@ import {
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
-import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
-import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
@@ -65,7 +65,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const updateMemberFromAPI = useCallback(async () => {
     try {
-      const session = await fetchMemberRecords(memberRef.current?.loginToken ?? '', 'Failed to fetch latest member data');
+      const session = await fetchMemberRecords(
+        memberRef.current?.loginToken ?? '',
+        'Failed to fetch latest member data',
+      );
       storeMemberRecords(session.memberDetail, session.memberInquiry);
       setMemberDetail(session.memberDetail);
       setMemberInquiry(session.memberInquiry);
@@ -83,16 +86,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const memberLogin = useCallback(async (record: MemberDetail, summary?: MemberInquiry) => {
-    // The sign-in call has stored the member already. The previous member's
-    // content goes; the store list is the same for everyone.
-    clearNews();
-    clearNewsDetails();
-    clearVouchers();
-    clearVoucherDetails();
-    setMemberDetail(record);
-    if (summary) setMemberInquiry(summary);
-  }, [setMemberDetail]);
+  const memberLogin = useCallback(
+    async (record: MemberDetail, summary?: MemberInquiry) => {
+      // The sign-in call has stored the member already. The previous member's
+      // content goes; the store list is the same for everyone.
+      clearNews();
+      clearNewsDetails();
+      clearVouchers();
+      clearVoucherDetails();
+      setMemberDetail(record);
+      if (summary) setMemberInquiry(summary);
+    },
+    [setMemberDetail],
+  );
 
   const memberLogout = useCallback(async () => {
     clearAllDatabase();
@@ -163,7 +169,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       updateMemberInquiryFromAPI,
       refreshLookupData,
     }),
-    [memberDetail, memberInquiry, lookupData, memberLoaded, memberLogin, memberLogout, refreshMemberData, updateMemberFromAPI, updateMemberInquiryFromAPI, refreshLookupData],
+    [
+      memberDetail,
+      memberInquiry,
+      lookupData,
+      memberLoaded,
+      memberLogin,
+      memberLogout,
+      refreshMemberData,
+      updateMemberFromAPI,
+      updateMemberInquiryFromAPI,
+      refreshLookupData,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

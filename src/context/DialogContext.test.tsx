@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
 import { LightTheme } from '@/theme/themes';
+import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import { DialogProvider, useDialog, type DialogOptions } from './DialogContext';
-import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 // The toolkit listens for the system back action here; keep the live listeners to press it.
 const backListeners = new Set<(event: HardwareBackPressEvent) => boolean | null | undefined>();

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog, Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/theme/Button';
 import { OverlayPortal } from '@/theme/OverlayPortal';
@@ -65,7 +65,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           ) : null}
           <Dialog.Content>
             <ScrollView style={styles.messageArea}>
-              <Text style={[styles.message, { color: options.messageColor ?? colors.onBackground }]}>{verbatimMessage ? message : t(message)}</Text>
+              <Text style={[styles.message, { color: options.messageColor ?? colors.onBackground }]}>
+                {verbatimMessage ? message : t(message)}
+              </Text>
             </ScrollView>
           </Dialog.Content>
           {buttons.length > 0 ? (

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import i18n from '@/i18n';
 import { LightTheme } from '@/theme/themes';
-
 import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
+
 import { LoadingProvider, useLoading } from './LoadingContext';
 
 function renderOverlay() {

@@ -3,7 +3,6 @@ import { ActivityIndicator, Animated, Modal, StyleSheet, Text, useWindowDimensio
 import { useTheme } from 'react-native-paper';
 
 import { t } from '@/i18n';
-
 import { setLoadingHandler } from '@/utils/feedbackBridge';
 
 export interface LoadingContextValue {

@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
 import { LightTheme } from '@/theme/themes';
-
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
+
 import { SnackbarProvider, useSnackbar } from './SnackbarContext';
 
 const { colors } = LightTheme;

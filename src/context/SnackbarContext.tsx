@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { Icon } from '@/theme/Icon';
 import { OverlayPortal } from '@/theme/OverlayPortal';

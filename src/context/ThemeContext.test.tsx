@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useTheme as useNavigationTheme } from 'expo-router';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
-import { useTheme as useNavigationTheme } from 'expo-router';
 import { useTheme } from 'react-native-paper';
 
 import { keyValueStore } from '@/storage/keyValueStore';

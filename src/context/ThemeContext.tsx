@@ -2,8 +2,8 @@ import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ToolkitIcon } from '@/theme/Icon';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { ToolkitIcon } from '@/theme/Icon';
 import { DarkTheme, LightTheme, navigationThemeOf } from '@/theme/themes';
 import { log } from '@/utils/log';
 

@@ -11,7 +11,8 @@ type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 // The Chinese texts are written in simplified characters.
 const LANGUAGE_TAGS: Record<SupportedLanguage, string> = { en: 'en', ms: 'ms', zh: 'zh-Hans' };
 
-const isSupported = (code: string): code is SupportedLanguage => (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+const isSupported = (code: string): code is SupportedLanguage =>
+  (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 
 /** The BCP 47 tag of the texts shown for a language code; an unknown code shows English. */
 export const languageTag = (code: string): string => LANGUAGE_TAGS[isSupported(code) ? code : 'en'];

@@ -51,7 +51,11 @@ export function ToolkitIcon({ name, color, size, direction, allowFontScaling, te
       testID={testID}
       pointerEvents="none"
       selectable={false}
-      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}
+      style={{
+        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+        lineHeight: size,
+        backgroundColor: 'transparent',
+      }}
     />
   );
 }

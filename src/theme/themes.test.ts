@@ -94,7 +94,7 @@ describe('palettes', () => {
       const max = Math.max(r, g, b);
       const min = Math.min(r, g, b);
       const hue = max === r ? (g - b) / (max - min) : max === g ? 2 + (b - r) / (max - min) : 4 + (r - g) / (max - min);
-      return ((hue * 60) + 360) % 360;
+      return (hue * 60 + 360) % 360;
     };
     expect(Math.abs(hueOf(theme.colors.primary) - hueOf(BRAND_ORANGE))).toBeLessThan(3);
   });

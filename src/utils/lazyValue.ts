@@ -65,6 +65,9 @@ export function useLazyValue<T>(lazy: LazyValue<T>, onError: (error: unknown) =>
     };
   }, [lazy, onError, status.loading]);
 
-  const retry = useCallback(() => setStatus((current) => (current.loading ? current : { ...current, loading: true })), []);
+  const retry = useCallback(
+    () => setStatus((current) => (current.loading ? current : { ...current, loading: true })),
+    [],
+  );
   return { value: status.value, failed: status.failed, retrying: status.failed && status.loading, retry };
 }

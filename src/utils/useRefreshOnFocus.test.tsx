@@ -1,9 +1,8 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { useRefreshOnFocus } from './useRefreshOnFocus';
-
 
 let refresh: jest.Mock;
 

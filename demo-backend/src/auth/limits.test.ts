@@ -38,9 +38,12 @@ describe('failed sign-ins', () => {
     assert.equal(await message(WRONG), 'Incorrect mobile number or password.', 'a sign-in clears the count');
   });
 
-  it('the lock is worded in the caller\'s language', async () => {
+  it("the lock is worded in the caller's language", async () => {
     for (let i = 0; i < 5; i++) await signIn(WRONG);
-    assert.equal(await message(WRONG, DEMO.mobileNo, { language: 'ms' }), 'Terlalu banyak log masuk yang gagal. Sila cuba lagi dalam 1 minit.');
+    assert.equal(
+      await message(WRONG, DEMO.mobileNo, { language: 'ms' }),
+      'Terlalu banyak log masuk yang gagal. Sila cuba lagi dalam 1 minit.',
+    );
     assert.equal(await message(WRONG, DEMO.mobileNo, { language: 'zh' }), '登录失败次数过多，请在 1 分钟后再试。');
   });
 
@@ -60,11 +63,13 @@ describe('failed sign-ins', () => {
     await server.login();
   });
 
-  it('a password reset through the OTP lifts the number\'s lock', async () => {
+  it("a password reset through the OTP lifts the number's lock", async () => {
     for (let i = 0; i < 5; i++) await signIn(WRONG);
     await server.api('POST', '/Otp/SendOtp', { body: { mobileNo: DEMO.mobileNo, otpTypeId: 2 } });
     const otp = await server.latestOtp(DEMO.mobileNo);
-    const reset = await server.api('POST', '/Member/MemberForgotPassword', { body: { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp } });
+    const reset = await server.api('POST', '/Member/MemberForgotPassword', {
+      body: { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp },
+    });
     assert.equal(reset.body.responseCode, '00', reset.raw);
     await server.login(DEMO.mobileNo, 'Fresh2025');
   });
@@ -87,8 +92,14 @@ describe('OTP sends', () => {
       if (i > 0) server.advance(10 * MINUTE);
       answers.push((await send('60111222333')).body.responseMessage);
     }
-    assert.deepEqual(answers, [...Array(5).fill('An OTP has been sent to your mobile number.'), 'Too many OTP requests. Please try again in 10 minute(s).']);
-    assert.equal((await send('60111222333', { language: 'zh' })).body.responseMessage, '验证码申请次数过多，请在 10 分钟后再试。');
+    assert.deepEqual(answers, [
+      ...Array(5).fill('An OTP has been sent to your mobile number.'),
+      'Too many OTP requests. Please try again in 10 minute(s).',
+    ]);
+    assert.equal(
+      (await send('60111222333', { language: 'zh' })).body.responseMessage,
+      '验证码申请次数过多，请在 10 分钟后再试。',
+    );
     server.advance(10 * MINUTE);
     assert.equal((await send('60111222333')).body.responseCode, '00');
   });
@@ -96,8 +107,14 @@ describe('OTP sends', () => {
   it('an address gets twenty an hour over all numbers, also through the number check', async () => {
     const attacker = { address: '10.0.0.1' };
     for (const mobileNo of numbers(20)) assert.equal((await send(mobileNo, attacker)).body.responseCode, '00');
-    const check = await server.api('POST', '/Member/MemberCheckMobileNo', { body: { mobileNo: '60111999999' }, ...attacker });
-    assert.deepEqual([check.body.responseCode, check.body.responseMessage], ['01', 'Too many OTP requests. Please try again in 60 minute(s).']);
+    const check = await server.api('POST', '/Member/MemberCheckMobileNo', {
+      body: { mobileNo: '60111999999' },
+      ...attacker,
+    });
+    assert.deepEqual(
+      [check.body.responseCode, check.body.responseMessage],
+      ['01', 'Too many OTP requests. Please try again in 60 minute(s).'],
+    );
     assert.equal((await send('60111999999', { address: '10.0.0.2' })).body.responseCode, '00');
     assert.equal(server.app.demo.outbox.size, 21, 'a refused send sends nothing');
   });

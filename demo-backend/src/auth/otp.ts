@@ -54,7 +54,12 @@ function refuseOverLimit(ctx: AppContext, kind: LimitedEvent, subject: string, l
  * Sends a fresh code by SMS, replacing any earlier one; refuses within the resend interval and
  * past the hourly number of sends to the number or from the caller's address.
  */
-export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, caller: Pick<FastifyRequest, 'language' | 'ip'>): void {
+export function sendOtp(
+  ctx: AppContext,
+  mobileNo: string,
+  type: OtpType,
+  caller: Pick<FastifyRequest, 'language' | 'ip'>,
+): void {
   const wait = resendWait(ctx, mobileNo, type);
   if (wait > 0) throw refuse('otpResendWait', { seconds: wait });
   refuseOverLimit(ctx, 'otpSentToNumber', mobileNo, ctx.settings.otpSendsPerHour, 'otpSendLimit');
@@ -87,7 +92,9 @@ export function consumeOtp(ctx: AppContext, mobileNo: string, type: OtpType, cod
   if (!timingSafeEqual(given, Buffer.from(row.codeHash))) {
     recordEvent(ctx, 'wrongOtpForNumber', mobileNo);
     refuseOverLimit(ctx, 'wrongOtpForNumber', mobileNo, WRONG_OTPS_PER_HOUR, 'otpGuessLimit');
-    throw refuse('otpInvalid', { attempts: WRONG_OTPS_PER_HOUR - eventsInLastHour(ctx, 'wrongOtpForNumber', mobileNo) });
+    throw refuse('otpInvalid', {
+      attempts: WRONG_OTPS_PER_HOUR - eventsInLastHour(ctx, 'wrongOtpForNumber', mobileNo),
+    });
   }
   ctx.db.prepare('DELETE FROM otp WHERE mobileNo = ? AND otpTypeId = ?').run(mobileNo, type);
 }

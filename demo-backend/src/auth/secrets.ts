@@ -9,5 +9,4 @@ export const hmacSha256 = (key: string, text: string) => createHmac('sha256', ke
 
 export const newOtp = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-export const randomDigits = (count: number) =>
-  Array.from({ length: count }, () => String(randomInt(0, 10))).join('');
+export const randomDigits = (count: number) => Array.from({ length: count }, () => String(randomInt(0, 10))).join('');

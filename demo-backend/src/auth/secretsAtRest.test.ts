@@ -13,7 +13,9 @@ const freshPassword = () => `Pw${randomBytes(9).toString('hex')}Z9`;
 
 /** Every row of every table, as JSON text. */
 function dumpRows(db: Database): string {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((row) => row.name);
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]
+  ).map((row) => row.name);
   return JSON.stringify(Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table}`).all()])));
 }
 
@@ -50,7 +52,11 @@ describe('secrets in the backend’s database and console', () => {
   let bytesAfter = '';
 
   before(async () => {
-    server = await testServer({ dbFile: join(dir, 'backend.sqlite'), logRequests: true, print: (line) => output.push(line) });
+    server = await testServer({
+      dbFile: join(dir, 'backend.sqlite'),
+      logRequests: true,
+      print: (line) => output.push(line),
+    });
     rowsBefore = dumpRows(server.app.demo.db);
     bytesBefore = fileBytes(dir);
 
@@ -85,20 +91,37 @@ describe('secrets in the backend’s database and console', () => {
       secrets.loginTokens.push(token);
       return token;
     };
-    const [first, changed, reset, wrong, chosen] = [freshPassword(), freshPassword(), freshPassword(), freshPassword(), freshPassword()];
+    const [first, changed, reset, wrong, chosen] = [
+      freshPassword(),
+      freshPassword(),
+      freshPassword(),
+      freshPassword(),
+      freshPassword(),
+    ];
     secrets.passwords.push(first, changed, reset, wrong, chosen, DEMO.password);
 
     // Sign-up with the OTP of the simulated SMS, then a sign-in.
-    assert.equal((await expectOk('/Member/MemberCheckMobileNo', { mobileNo: NEW_NUMBER })).responseData.redirectPageID, 1);
+    assert.equal(
+      (await expectOk('/Member/MemberCheckMobileNo', { mobileNo: NEW_NUMBER })).responseData.redirectPageID,
+      1,
+    );
     await expectOk('/Otp/VerifyOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1, otp: await otpFor(NEW_NUMBER) });
     await expectOk('/Member/MemberRegister', {
-      mobileNo: NEW_NUMBER, emailAddress: 'secret.keeper@example.com', password: first, name: 'Secret Keeper',
-      birthdate: '1990-01-02', genderId: '1', raceId: '1', referralCode: '',
+      mobileNo: NEW_NUMBER,
+      emailAddress: 'secret.keeper@example.com',
+      password: first,
+      name: 'Secret Keeper',
+      birthdate: '1990-01-02',
+      genderId: '1',
+      raceId: '1',
+      referralCode: '',
     });
     const token = await signIn(NEW_NUMBER, first);
     // A wrong password, and one sent in a body that is not JSON.
     assert.equal((await post('/Member/MemberLogin', { mobileNo: NEW_NUMBER, password: wrong })).responseCode, '01');
-    const broken = await server.api('POST', '/Member/MemberLogin', { body: `{"mobileNo":"${NEW_NUMBER}","password":"${wrong}"` });
+    const broken = await server.api('POST', '/Member/MemberLogin', {
+      body: `{"mobileNo":"${NEW_NUMBER}","password":"${wrong}"`,
+    });
     assert.equal(broken.status, 400);
     // The push token, the e-mail verification link, a password change.
     await expectOk('/Member/MemberUpdateDeviceInfo', { mobileToken: secrets.pushToken, platform: 'android' }, token);
@@ -111,12 +134,20 @@ describe('secrets in the backend’s database and console', () => {
     const resetOtp = await otpFor(NEW_NUMBER);
     const wrongOtp = String((Number(resetOtp) + 1) % 1_000_000).padStart(6, '0');
     secrets.wrongOtp = wrongOtp;
-    assert.equal((await post('/Member/MemberForgotPassword', { mobileNo: NEW_NUMBER, newPassword: reset, otp: wrongOtp })).responseCode, '01');
+    assert.equal(
+      (await post('/Member/MemberForgotPassword', { mobileNo: NEW_NUMBER, newPassword: reset, otp: wrongOtp }))
+        .responseCode,
+      '01',
+    );
     await expectOk('/Member/MemberForgotPassword', { mobileNo: NEW_NUMBER, newPassword: reset, otp: resetOtp });
     await signIn(NEW_NUMBER, reset);
     // A first password through the OTP, and the demo member.
     await expectOk('/Otp/SendOtp', { mobileNo: SET_PASSWORD_MOBILE, otpTypeId: 3 });
-    await expectOk('/Member/MemberSetPassword', { mobileNo: SET_PASSWORD_MOBILE, newPassword: chosen, otp: await otpFor(SET_PASSWORD_MOBILE) });
+    await expectOk('/Member/MemberSetPassword', {
+      mobileNo: SET_PASSWORD_MOBILE,
+      newPassword: chosen,
+      otp: await otpFor(SET_PASSWORD_MOBILE),
+    });
     await signIn(SET_PASSWORD_MOBILE, chosen);
     await signIn(DEMO.mobileNo, DEMO.password);
 
@@ -138,7 +169,10 @@ describe('secrets in the backend’s database and console', () => {
       [6, 4, 3, 1],
     );
     assert.match(secrets.emailTokens[0], /^[\w-]{43}$/);
-    assert.ok(output.some((line) => line.includes('POST /api/Member/MemberLogin → 200')), 'request lines were on');
+    assert.ok(
+      output.some((line) => line.includes('POST /api/Member/MemberLogin → 200')),
+      'request lines were on',
+    );
   });
 
   it('no password, login token or e-mail token is stored in clear: not in a row, not in the file’s bytes', () => {
@@ -163,21 +197,32 @@ describe('secrets in the backend’s database and console', () => {
   it('the push token is kept only where pushes are sent from: the member’s device row', () => {
     const rows = JSON.parse(rowsAfter) as Record<string, Record<string, unknown>[]>;
     const holders = Object.entries(rows).flatMap(([table, tableRows]) =>
-      tableRows.flatMap((row) => Object.entries(row).filter(([, value]) => String(value).includes(secrets.pushToken)).map(([column]) => `${table}.${column}`)),
+      tableRows.flatMap((row) =>
+        Object.entries(row)
+          .filter(([, value]) => String(value).includes(secrets.pushToken))
+          .map(([column]) => `${table}.${column}`),
+      ),
     );
     assert.deepEqual(holders, ['device.mobileToken']);
   });
 
   it('the console carries no password, login token or push token, and each OTP only in its simulated SMS', () => {
     const text = output.join('\n');
-    for (const secret of [...secrets.passwords, ...secrets.loginTokens, secrets.pushToken]) assert.ok(!text.includes(secret), 'a secret on the console');
+    for (const secret of [...secrets.passwords, ...secrets.loginTokens, secrets.pushToken])
+      assert.ok(!text.includes(secret), 'a secret on the console');
     for (const otp of secrets.otps) {
       const lines = output.filter((line) => codeIn(line, otp));
-      assert.ok(lines.length > 0 && lines.every((line) => /^📱 SMS to \+\d+: Vuma: \d{6} is your one-time password/.test(line)), `an OTP outside its SMS: ${lines.length}`);
+      assert.ok(
+        lines.length > 0 && lines.every((line) => /^📱 SMS to \+\d+: Vuma: \d{6} is your one-time password/.test(line)),
+        `an OTP outside its SMS: ${lines.length}`,
+      );
     }
     // The wrong OTP was typed, never sent: it is nowhere.
     assert.ok(!codeIn(text, secrets.wrongOtp));
     // The e-mail token travels only in its (simulated) e-mail.
-    assert.deepEqual(output.filter((line) => line.includes(secrets.emailTokens[0])).map((line) => line.slice(0, 13)), ['📧 E-mail to ']);
+    assert.deepEqual(
+      output.filter((line) => line.includes(secrets.emailTokens[0])).map((line) => line.slice(0, 13)),
+      ['📧 E-mail to '],
+    );
   });
 });

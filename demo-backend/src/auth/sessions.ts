@@ -18,8 +18,7 @@ export type SessionLookup = { member: MemberRow; tokenHash: string } | 'expired'
 export function findSession(db: Database, token: string, now: number): SessionLookup {
   const tokenHash = sha256(token);
   const session = db.prepare('SELECT memberId, expiresAt FROM session WHERE tokenHash = ?').get(tokenHash) as
-    | { memberId: number; expiresAt: number }
-    | undefined;
+    { memberId: number; expiresAt: number } | undefined;
   if (!session) return 'unknown';
   if (session.expiresAt <= now) {
     db.prepare('DELETE FROM session WHERE tokenHash = ?').run(tokenHash);

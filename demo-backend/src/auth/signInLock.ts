@@ -27,7 +27,9 @@ function lockedUntil(row: FailureRow | undefined, lockAfter: number): number {
 
 function lockWait(ctx: AppContext, subjects: Subject[]): number {
   const statement = ctx.db.prepare('SELECT failures, lastFailureAt FROM signInFailure WHERE subject = ?');
-  const until = Math.max(...subjects.map((subject) => lockedUntil(statement.get(subject.key) as FailureRow | undefined, subject.lockAfter)));
+  const until = Math.max(
+    ...subjects.map((subject) => lockedUntil(statement.get(subject.key) as FailureRow | undefined, subject.lockAfter)),
+  );
   return Math.max(0, until - ctx.clock.now());
 }
 

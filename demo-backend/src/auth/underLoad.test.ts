@@ -19,12 +19,18 @@ async function listeningServer(options: ServerOptions = {}) {
     const headers: Record<string, string> = { 'x-api-key': API_KEY, 'accept-encoding': 'gzip' };
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
-    const response = await fetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return { status: response.status, ...(await response.json()) };
   }
   const post = (path: string, body: unknown = {}, token?: string) => call('POST', path, body, token);
-  const latestOtp = async (mobileNo: string): Promise<string> => (await call('GET', `/__demo/sms/${mobileNo}`)).responseData.otp;
-  const signIn = (password: string, mobileNo = DEMO.mobileNo) => post('/api/Member/MemberLogin', { mobileNo, password });
+  const latestOtp = async (mobileNo: string): Promise<string> =>
+    (await call('GET', `/__demo/sms/${mobileNo}`)).responseData.otp;
+  const signIn = (password: string, mobileNo = DEMO.mobileNo) =>
+    post('/api/Member/MemberLogin', { mobileNo, password });
   return { app, post, latestOtp, signIn, close: () => app.close() };
 }
 
@@ -44,13 +50,29 @@ describe('concurrent requests', () => {
     const mobileNo = '60111222333';
     await server.post('/api/Member/MemberCheckMobileNo', { mobileNo });
     await server.post('/api/Otp/VerifyOtp', { mobileNo, otpTypeId: 1, otp: await server.latestOtp(mobileNo) });
-    const registration = { mobileNo, password: 'Hello2025', name: 'Tan Mei Ling', birthdate: '2000-03-05', genderId: '2', raceId: '2' };
-    const replies = await Promise.all(Array.from({ length: 200 }, () => server.post('/api/Member/MemberRegister', registration)));
+    const registration = {
+      mobileNo,
+      password: 'Hello2025',
+      name: 'Tan Mei Ling',
+      birthdate: '2000-03-05',
+      genderId: '2',
+      raceId: '2',
+    };
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () => server.post('/api/Member/MemberRegister', registration)),
+    );
     assert.ok(replies.every((reply) => reply.status === 200));
     assert.deepEqual(codes(replies), ['00', ...Array(199).fill('01')]);
-    const refusals = new Set(replies.filter((reply) => reply.responseCode === '01').map((reply) => reply.responseMessage));
-    assert.deepEqual([...refusals].filter((message) => message !== busy), ['This mobile number is already registered. Please log in.']);
-    const members = server.app.demo.db.prepare('SELECT COUNT(*) AS n FROM member WHERE mobileNo = ?').get(mobileNo) as { n: number };
+    const refusals = new Set(
+      replies.filter((reply) => reply.responseCode === '01').map((reply) => reply.responseMessage),
+    );
+    assert.deepEqual(
+      [...refusals].filter((message) => message !== busy),
+      ['This mobile number is already registered. Please log in.'],
+    );
+    const members = server.app.demo.db.prepare('SELECT COUNT(*) AS n FROM member WHERE mobileNo = ?').get(mobileNo) as {
+      n: number;
+    };
     assert.equal(members.n, 1);
   });
 
@@ -58,10 +80,16 @@ describe('concurrent requests', () => {
     const token = (await server.signIn(DEMO.password)).responseData.loginToken;
     const newPasswords = Array.from({ length: 20 }, (_, i) => `Changed${String(i).padStart(2, '0')}A`);
     const replies = await Promise.all(
-      newPasswords.map((newPassword) => server.post('/api/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword }, token)),
+      newPasswords.map((newPassword) =>
+        server.post('/api/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword }, token),
+      ),
     );
     assert.deepEqual(codes(replies), ['00', ...Array(19).fill('01')]);
-    assert.ok(replies.every((reply) => reply.responseCode === '00' || reply.responseMessage === 'Your old password is incorrect.'));
+    assert.ok(
+      replies.every(
+        (reply) => reply.responseCode === '00' || reply.responseMessage === 'Your old password is incorrect.',
+      ),
+    );
     const winner = newPasswords[replies.findIndex((reply) => reply.responseCode === '00')];
     assert.equal((await server.signIn(winner)).responseCode, '00');
     assert.equal((await server.signIn(DEMO.password)).responseCode, '01');
@@ -76,11 +104,22 @@ describe('concurrent requests', () => {
       await server.post('/api/Otp/SendOtp', { mobileNo: SET_PASSWORD_MOBILE, otpTypeId: 2 });
       const resetOtp = await server.latestOtp(SET_PASSWORD_MOBILE);
       const [first, reset] = await Promise.all([
-        server.post('/api/Member/MemberSetPassword', { mobileNo: SET_PASSWORD_MOBILE, newPassword: 'First2025', otp: firstOtp }),
-        server.post('/api/Member/MemberForgotPassword', { mobileNo: SET_PASSWORD_MOBILE, newPassword: 'Reset2025', otp: resetOtp }),
+        server.post('/api/Member/MemberSetPassword', {
+          mobileNo: SET_PASSWORD_MOBILE,
+          newPassword: 'First2025',
+          otp: firstOtp,
+        }),
+        server.post('/api/Member/MemberForgotPassword', {
+          mobileNo: SET_PASSWORD_MOBILE,
+          newPassword: 'Reset2025',
+          otp: resetOtp,
+        }),
       ]);
       assert.equal(reset.responseCode, '00');
-      assert.ok(first.responseCode === '00' || first.responseMessage === 'This account already has a password. Please log in.', first.responseMessage);
+      assert.ok(
+        first.responseCode === '00' || first.responseMessage === 'This account already has a password. Please log in.',
+        first.responseMessage,
+      );
       assert.equal((await server.signIn('Reset2025', SET_PASSWORD_MOBILE)).responseCode, '00', `round ${round}`);
     }
   });
@@ -88,7 +127,9 @@ describe('concurrent requests', () => {
   it('50 wrong passwords at once for one number: only five are tried, and the lock holds', async () => {
     const replies = await Promise.all(Array.from({ length: 50 }, () => server.signIn('Wrong1234')));
     assert.deepEqual(codes(replies), Array(50).fill('01'));
-    const row = server.app.demo.db.prepare('SELECT failures FROM signInFailure WHERE subject = ?').get(`number:${DEMO.mobileNo}`) as { failures: number };
+    const row = server.app.demo.db
+      .prepare('SELECT failures FROM signInFailure WHERE subject = ?')
+      .get(`number:${DEMO.mobileNo}`) as { failures: number };
     assert.equal(row.failures, 5);
     assert.match((await server.signIn(DEMO.password)).responseMessage, /^Too many failed sign-ins/);
   });
@@ -130,7 +171,10 @@ describe('under a flood of failed sign-ins', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     // A new position on every call, so each answer is built and gzipped in the thread pool.
     const storeList: number[] = [];
-    for (let i = 0; i < 30; i++) storeList.push(await timed(() => server.post('/api/Store/StoreList', { latitude: 3 + i / 1000, longitude: 101.7 })));
+    for (let i = 0; i < 30; i++)
+      storeList.push(
+        await timed(() => server.post('/api/Store/StoreList', { latitude: 3 + i / 1000, longitude: 101.7 })),
+      );
     flooding = false;
     await Promise.all(flooders);
     assert.ok(failedSignIns > 20, `the flood reached the hash ${failedSignIns} times`);

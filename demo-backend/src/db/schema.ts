@@ -241,8 +241,7 @@ CREATE INDEX limitEventSubject ON limitEvent(kind, subject, at);
 CREATE INDEX limitEventTime ON limitEvent(at);
 `;
 
-const tableNames = () =>
-  [...tables.matchAll(/CREATE TABLE (\w+)/g)].map((match) => match[1]).reverse();
+const tableNames = () => [...tables.matchAll(/CREATE TABLE (\w+)/g)].map((match) => match[1]).reverse();
 
 /** Drops every table and creates them again, empty. */
 export function recreateSchema(db: Database): void {

@@ -21,7 +21,10 @@ describe('fault injection', () => {
 
   it('a fault on one path answers there only, until it is cleared', async () => {
     const id = await addFault({ kind: 'maintenance', path: 'News/NewsList', message: 'Back at 2am' });
-    assert.deepEqual([(await newsList()).body.responseCode, (await newsList()).body.responseMessage], ['92', 'Back at 2am']);
+    assert.deepEqual(
+      [(await newsList()).body.responseCode, (await newsList()).body.responseMessage],
+      ['92', 'Back at 2am'],
+    );
     assert.equal((await voucherList()).body.responseCode, '00');
     assert.equal((await server.call('DELETE', `/__demo/faults/${id}`)).body.responseCode, '00');
     assert.equal((await newsList()).body.responseCode, '00');
@@ -37,13 +40,52 @@ describe('fault injection', () => {
   });
 
   const answers: [name: string, fault: object, status: number, body: object][] = [
-    ['maintenance by code', { kind: 'maintenance' }, 200, { responseCode: '92', responseMessage: '', responseData: null }],
-    ['maintenance by status', { kind: 'maintenance', via: 'status', message: 'Upgrading' }, 503, { responseCode: '92', responseMessage: 'Upgrading', responseData: null }],
-    ['forced update', { kind: 'forceUpdate', message: 'Please update', link: 'https://example.org/app' }, 200, { responseCode: '91', responseMessage: 'Please update', ResponseData: { DownloadAppLink: 'https://example.org/app' } }],
-    ['session ended by code', { kind: 'sessionEnded', message: 'Signed in elsewhere' }, 200, { responseCode: '97', responseMessage: 'Signed in elsewhere', responseData: null }],
-    ['session ended by status', { kind: 'sessionEnded', via: 'status' }, 401, { responseCode: '97', responseMessage: '', responseData: null }],
-    ['another code', { kind: 'error', code: '05', message: 'Try later' }, 200, { responseCode: '05', responseMessage: 'Try later', responseData: null }],
-    ['a failing status', { kind: 'error', status: 500 }, 500, { responseCode: '01', responseMessage: '', responseData: null }],
+    [
+      'maintenance by code',
+      { kind: 'maintenance' },
+      200,
+      { responseCode: '92', responseMessage: '', responseData: null },
+    ],
+    [
+      'maintenance by status',
+      { kind: 'maintenance', via: 'status', message: 'Upgrading' },
+      503,
+      { responseCode: '92', responseMessage: 'Upgrading', responseData: null },
+    ],
+    [
+      'forced update',
+      { kind: 'forceUpdate', message: 'Please update', link: 'https://example.org/app' },
+      200,
+      {
+        responseCode: '91',
+        responseMessage: 'Please update',
+        ResponseData: { DownloadAppLink: 'https://example.org/app' },
+      },
+    ],
+    [
+      'session ended by code',
+      { kind: 'sessionEnded', message: 'Signed in elsewhere' },
+      200,
+      { responseCode: '97', responseMessage: 'Signed in elsewhere', responseData: null },
+    ],
+    [
+      'session ended by status',
+      { kind: 'sessionEnded', via: 'status' },
+      401,
+      { responseCode: '97', responseMessage: '', responseData: null },
+    ],
+    [
+      'another code',
+      { kind: 'error', code: '05', message: 'Try later' },
+      200,
+      { responseCode: '05', responseMessage: 'Try later', responseData: null },
+    ],
+    [
+      'a failing status',
+      { kind: 'error', status: 500 },
+      500,
+      { responseCode: '01', responseMessage: '', responseData: null },
+    ],
   ];
   for (const [name, fault, status, body] of answers) {
     it(`answers ${name}`, async () => {
@@ -100,7 +142,10 @@ describe('demo controls', () => {
     server.advance(31_000);
     await server.api('POST', '/Otp/SendOtp', { body: { mobileNo: '60111000111', otpTypeId: 1 } });
     const { messages } = (await server.call('GET', '/__demo/sms')).body.responseData;
-    assert.deepEqual(messages.map((message: { mobileNo: string }) => message.mobileNo).sort(), ['60111000111', '60111000222']);
+    assert.deepEqual(messages.map((message: { mobileNo: string }) => message.mobileNo).sort(), [
+      '60111000111',
+      '60111000222',
+    ]);
     const latest = (await server.call('GET', '/__demo/sms/60111000111')).body.responseData;
     assert.equal(messages.find((message: { mobileNo: string }) => message.mobileNo === '60111000111').otp, latest.otp);
     assert.equal((await server.call('GET', '/__demo/sms/60999999999')).status, 404);
@@ -108,12 +153,17 @@ describe('demo controls', () => {
 
   it('reset brings back the seed', async () => {
     const token = await server.login();
-    const balance = async (t: string) => (await server.api('GET', '/Member/MemberInquiry', { token: t })).body.responseData.pointBalance;
+    const balance = async (t: string) =>
+      (await server.api('GET', '/Member/MemberInquiry', { token: t })).body.responseData.pointBalance;
     const start = await balance(token);
     await server.api('POST', '/Voucher/VoucherRedeem', { token, body: { voucherID: 1 } });
     assert.equal(await balance(token), start - 300);
     await server.call('POST', '/__demo/reset');
-    assert.equal((await server.api('GET', '/Member/MemberInquiry', { token })).status, 401, 'sessions go with the data');
+    assert.equal(
+      (await server.api('GET', '/Member/MemberInquiry', { token })).status,
+      401,
+      'sessions go with the data',
+    );
     assert.equal(await balance(await server.login()), start);
   });
 
@@ -127,7 +177,10 @@ describe('demo controls', () => {
     assert.equal(answer.body.responseData.storeCount, 200);
     const seeded = await storeCodes();
     assert.equal(seeded.length, 200);
-    assert.ok(seeded.some((code) => code.startsWith('NX')), 'the generated stores are listed');
+    assert.ok(
+      seeded.some((code) => code.startsWith('NX')),
+      'the generated stores are listed',
+    );
     await server.call('POST', '/__demo/reset');
     assert.equal((await storeCodes()).length, 40);
   });
@@ -144,7 +197,10 @@ describe('demo controls', () => {
       const answer = await server.call('POST', '/__demo/clock', { body: { advanceMs } });
       assert.deepEqual([answer.status, answer.body.responseCode], [400, '96'], String(advanceMs));
     }
-    assert.equal((await server.call('POST', '/__demo/clock', { body: { advanceMs: tenYears } })).body.responseCode, '00');
+    assert.equal(
+      (await server.call('POST', '/__demo/clock', { body: { advanceMs: tenYears } })).body.responseCode,
+      '00',
+    );
     const further = await server.call('POST', '/__demo/clock', { body: { advanceMs: 1 } });
     assert.deepEqual([further.status, further.body.responseCode], [400, '96']);
     assert.match(further.body.responseMessage, /at most ten years/);
@@ -165,7 +221,11 @@ describe('connection reset', () => {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     try {
       const post = (path: string, body: unknown) =>
-        fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-api-key': API_KEY }, body: JSON.stringify(body) });
+        fetch(`${base}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-api-key': API_KEY },
+          body: JSON.stringify(body),
+        });
       await post('/__demo/faults', { kind: 'reset', path: '/Voucher/VoucherList' });
       await assert.rejects(post('/api/Voucher/VoucherList', {}));
       assert.equal((await post('/api/News/NewsList', {})).status, 200);

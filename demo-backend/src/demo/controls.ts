@@ -6,7 +6,15 @@ import { DAY_MS, iso } from '../domain/time.ts';
 import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
 import { addExtraStores } from '../seed/content.ts';
 import type { SmsMessage } from './smsOutbox.ts';
-import { clockSchema, faultKinds, faultSchema, storesSchema, type ClockInput, type FaultInput, type StoresInput } from './inputs.ts';
+import {
+  clockSchema,
+  faultKinds,
+  faultSchema,
+  storesSchema,
+  type ClockInput,
+  type FaultInput,
+  type StoresInput,
+} from './inputs.ts';
 
 export const DEMO_PREFIX = '/__demo';
 
@@ -55,7 +63,13 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         const input = request.body as FaultInput;
         if (input.path !== undefined) {
           const known = knownPaths.get(routePath(input.path).toLowerCase());
-          if (!known) throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: `unknown endpoint path ${input.path}` }, 400);
+          if (!known)
+            throw new ApiError(
+              ResponseCode.invalidRequest,
+              'invalidRequest',
+              { detail: `unknown endpoint path ${input.path}` },
+              400,
+            );
           input.path = known;
         }
         return done({ fault: ctx.faults.add(input) });
@@ -66,45 +80,51 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         return done();
       });
 
-      demo.delete('/faults/:id', { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } }, async (request) => {
-        const { id } = request.params as { id: number };
-        if (!ctx.faults.remove(id)) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
-        return done();
-      });
+      demo.delete(
+        '/faults/:id',
+        { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
+        async (request) => {
+          const { id } = request.params as { id: number };
+          if (!ctx.faults.remove(id)) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
+          return done();
+        },
+      );
 
       demo.get('/clock', async () => done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset }));
 
-      demo.post(
-        '/clock',
-        { schema: { body: clockSchema } },
-        async (request) => {
-          const { advanceMs } = request.body as ClockInput;
-          if (Math.abs(ctx.clock.offset + advanceMs) > MAX_CLOCK_OFFSET_MS) {
-            throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: 'the clock moves at most ten years from the real time' }, 400);
-          }
-          ctx.clock.advance(advanceMs);
-          return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
-        },
-      );
+      demo.post('/clock', { schema: { body: clockSchema } }, async (request) => {
+        const { advanceMs } = request.body as ClockInput;
+        if (Math.abs(ctx.clock.offset + advanceMs) > MAX_CLOCK_OFFSET_MS) {
+          throw new ApiError(
+            ResponseCode.invalidRequest,
+            'invalidRequest',
+            { detail: 'the clock moves at most ten years from the real time' },
+            400,
+          );
+        }
+        ctx.clock.advance(advanceMs);
+        return done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset });
+      });
 
       demo.delete('/clock', async () => {
         ctx.clock.reset();
         return done({ now: iso(ctx.clock.now()), offsetMs: 0 });
       });
 
-      demo.post(
-        '/stores',
-        { schema: { body: storesSchema } },
-        async (request) => {
-          const { count } = request.body as StoresInput;
-          if (ctx.stores.size + count > MAX_STORES) {
-            throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: `at most ${MAX_STORES} stores` }, 400);
-          }
-          addExtraStores(ctx.db, count);
-          ctx.stores.reload();
-          return done({ storeCount: ctx.stores.size });
-        },
-      );
+      demo.post('/stores', { schema: { body: storesSchema } }, async (request) => {
+        const { count } = request.body as StoresInput;
+        if (ctx.stores.size + count > MAX_STORES) {
+          throw new ApiError(
+            ResponseCode.invalidRequest,
+            'invalidRequest',
+            { detail: `at most ${MAX_STORES} stores` },
+            400,
+          );
+        }
+        addExtraStores(ctx.db, count);
+        ctx.stores.reload();
+        return done({ storeCount: ctx.stores.size });
+      });
     },
     { prefix: DEMO_PREFIX },
   );

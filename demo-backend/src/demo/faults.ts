@@ -32,7 +32,11 @@ export class FaultRegistry {
   private lastId = 0;
 
   add(input: FaultInput): Fault {
-    const fault: Fault = { ...input, id: ++this.lastId, path: input.path === undefined ? undefined : routePath(input.path) };
+    const fault: Fault = {
+      ...input,
+      id: ++this.lastId,
+      path: input.path === undefined ? undefined : routePath(input.path),
+    };
     this.faults.push(fault);
     return fault;
   }
@@ -97,7 +101,11 @@ export async function applyFaults(
       return true;
     case 'forceUpdate':
       // The app reads the link from "ResponseData", capitalised.
-      await reply.send({ responseCode: ResponseCode.forcedUpdate, responseMessage: message, ResponseData: { DownloadAppLink: fault.link ?? updateLink } });
+      await reply.send({
+        responseCode: ResponseCode.forcedUpdate,
+        responseMessage: message,
+        ResponseData: { DownloadAppLink: fault.link ?? updateLink },
+      });
       return true;
     case 'error':
       await reply.code(fault.status ?? 200).send(envelope(fault.code ?? ResponseCode.refused, message));
@@ -107,7 +115,13 @@ export async function applyFaults(
         .type('application/json; charset=utf-8')
         .send(
           fault.variant === 'wrongShape'
-            ? JSON.stringify(envelope(ResponseCode.success, 'Success', Object.fromEntries(listKeys.map((key) => [key, 'unavailable']))))
+            ? JSON.stringify(
+                envelope(
+                  ResponseCode.success,
+                  'Success',
+                  Object.fromEntries(listKeys.map((key) => [key, 'unavailable'])),
+                ),
+              )
             : `{"responseCode":"${ResponseCode.success}","responseMessage":"Success","responseData":{"`,
         );
       return true;

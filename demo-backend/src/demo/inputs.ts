@@ -1,7 +1,15 @@
 // What the demo controls accept, with the schemas that check it. No imports, so the
 // browser tests can take the types from here without loading the server.
 
-export const faultKinds = ['maintenance', 'forceUpdate', 'sessionEnded', 'error', 'latency', 'malformed', 'reset'] as const;
+export const faultKinds = [
+  'maintenance',
+  'forceUpdate',
+  'sessionEnded',
+  'error',
+  'latency',
+  'malformed',
+  'reset',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 /** The body of POST /__demo/faults. */

@@ -33,7 +33,8 @@ export class SmsOutbox {
 
   /** The newest message to one number. */
   latest(mobileNo: string): SmsMessage | undefined {
-    for (let i = this.messages.length - 1; i >= 0; i--) if (this.messages[i].mobileNo === mobileNo) return this.messages[i];
+    for (let i = this.messages.length - 1; i >= 0; i--)
+      if (this.messages[i].mobileNo === mobileNo) return this.messages[i];
     return undefined;
   }
 

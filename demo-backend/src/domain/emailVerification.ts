@@ -25,9 +25,9 @@ export function sendVerificationEmail(
 /** Marks the address verified when the link is valid and still names the member's current address. */
 export function confirmEmail(db: Database, token: string, now: number): boolean {
   const tokenHash = sha256(token);
-  const link = db.prepare('SELECT memberId, emailAddress, expiresAt FROM emailVerification WHERE tokenHash = ?').get(tokenHash) as
-    | { memberId: number; emailAddress: string; expiresAt: number }
-    | undefined;
+  const link = db
+    .prepare('SELECT memberId, emailAddress, expiresAt FROM emailVerification WHERE tokenHash = ?')
+    .get(tokenHash) as { memberId: number; emailAddress: string; expiresAt: number } | undefined;
   if (!link || link.expiresAt <= now) return false;
   const result = db
     .prepare('UPDATE member SET isEmailVerified = 1 WHERE id = ? AND emailAddress = ?')

@@ -101,7 +101,13 @@ function tierFor(db: Database, qualifying: number): { current: TierRow; next?: T
 }
 
 /** The loyalty summary, worked out from the member's points, rewards and stamp cards at `now`. */
-export function memberSummaryRecord(db: Database, member: MemberRow, now: number, language: Language, picture: PictureUrl) {
+export function memberSummaryRecord(
+  db: Database,
+  member: MemberRow,
+  now: number,
+  language: Language,
+  picture: PictureUrl,
+) {
   expirePoints(db, member.id, now);
   const salesPoint = qualifyingPoints(db, member.id, now);
   const { current, next } = tierFor(db, salesPoint);

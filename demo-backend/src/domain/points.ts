@@ -40,12 +40,17 @@ export function expirePoints(db: Database, memberId: number, at: number): void {
   );
   db.transaction(() => {
     for (const { expiresAt, points } of due) record.run(memberId, expiresAt, -points);
-    db.prepare('UPDATE pointBatch SET remaining = 0 WHERE memberId = ? AND remaining > 0 AND expiresAt <= ?').run(memberId, at);
+    db.prepare('UPDATE pointBatch SET remaining = 0 WHERE memberId = ? AND remaining > 0 AND expiresAt <= ?').run(
+      memberId,
+      at,
+    );
   })();
 }
 
 export function pointBalance(db: Database, memberId: number): number {
-  const row = db.prepare('SELECT COALESCE(SUM(remaining), 0) AS balance FROM pointBatch WHERE memberId = ?').get(memberId) as {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(remaining), 0) AS balance FROM pointBatch WHERE memberId = ?')
+    .get(memberId) as {
     balance: number;
   };
   return row.balance;
@@ -85,12 +90,15 @@ export function upcomingExpiries(db: Database, memberId: number): ExpiryBatch[] 
 }
 
 /** The next expiry, if any points are left. */
-export const nextExpiry = (db: Database, memberId: number): ExpiryBatch | undefined => upcomingExpiries(db, memberId)[0];
+export const nextExpiry = (db: Database, memberId: number): ExpiryBatch | undefined =>
+  upcomingExpiries(db, memberId)[0];
 
 /** Points earned by purchases in the last twelve months decide the tier. */
 export function qualifyingPoints(db: Database, memberId: number, now: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(points), 0) AS total FROM pointBatch WHERE memberId = ? AND qualifying = 1 AND earnedAt > ?')
+    .prepare(
+      'SELECT COALESCE(SUM(points), 0) AS total FROM pointBatch WHERE memberId = ? AND qualifying = 1 AND earnedAt > ?',
+    )
     .get(memberId, now - QUALIFYING_DAYS * DAY_MS) as { total: number };
   return row.total;
 }

@@ -33,7 +33,10 @@ describe('redeeming vouchers and the member summary', () => {
     const detail = (await server.api('GET', `/Reward/RewardDetail/${newest.rewardID}`, { token })).body.responseData;
     assert.match(detail.voucherSerialNo, /^VM\d{12}$/);
     const statement = (await server.api('POST', '/TransactionHistory/PointHistoryList', { token })).body.responseData;
-    assert.deepEqual([statement.pointHistoryList[0].remark, statement.pointHistoryList[0].totalPoint], ['Redeemed: Free Regular Coffee', -300]);
+    assert.deepEqual(
+      [statement.pointHistoryList[0].remark, statement.pointHistoryList[0].totalPoint],
+      ['Redeemed: Free Regular Coffee', -300],
+    );
   });
 
   it('refuses with the balance in the message when the points are short, and changes nothing', async () => {
@@ -80,7 +83,9 @@ describe('redeeming vouchers and the member summary', () => {
     assert.equal(after.pointBalance, before.pointBalance - before.expirySoonPoints);
     assert.ok(Date.parse(after.expirySoonDate) > Date.parse(before.expirySoonDate));
     const statement = (await server.api('POST', '/TransactionHistory/PointHistoryList', { token })).body.responseData;
-    const expired = statement.pointHistoryList.find((movement: { remark: string }) => movement.remark === 'Points expired');
+    const expired = statement.pointHistoryList.find(
+      (movement: { remark: string }) => movement.remark === 'Points expired',
+    );
     assert.equal(expired.totalPoint, -before.expirySoonPoints);
   });
 
@@ -89,9 +94,11 @@ describe('redeeming vouchers and the member summary', () => {
     const first = before.pointExpirySoonList[0];
     await redeem(7); // 150 points
     const after = (await server.api('POST', '/TransactionHistory/PointExpirySoonList', { token })).body.responseData;
-    const total = (list: { expirySoonPoints: number }[]) => list.reduce((sum, batch) => sum + batch.expirySoonPoints, 0);
+    const total = (list: { expirySoonPoints: number }[]) =>
+      list.reduce((sum, batch) => sum + batch.expirySoonPoints, 0);
     assert.equal(total(after.pointExpirySoonList), total(before.pointExpirySoonList) - 150);
-    if (first.expirySoonPoints <= 150) assert.notEqual(after.pointExpirySoonList[0].expirySoonDate, first.expirySoonDate);
+    if (first.expirySoonPoints <= 150)
+      assert.notEqual(after.pointExpirySoonList[0].expirySoonDate, first.expirySoonDate);
     else assert.equal(after.pointExpirySoonList[0].expirySoonPoints, first.expirySoonPoints - 150);
   });
 });

@@ -58,7 +58,13 @@ interface StampCardRow {
  * One card with the member's stamps: from the progress given, or the member's own progress on the card,
  * or none yet. Undefined when the card or the progress is not the member's to see.
  */
-export function stampDetail(db: Database, memberId: number, cardId: number, progressId: number | undefined, picture: PictureUrl) {
+export function stampDetail(
+  db: Database,
+  memberId: number,
+  cardId: number,
+  progressId: number | undefined,
+  picture: PictureUrl,
+) {
   const card = db.prepare('SELECT * FROM stampCard WHERE stampCardID = ?').get(cardId) as StampCardRow | undefined;
   if (!card) return undefined;
   const progress = db

@@ -59,7 +59,12 @@ export class StoreIndex {
     if (rows.length > MAX_STORES) throw new Error(`At most ${MAX_STORES} stores are supported`);
     const stores = rows
       .map((row) => ({ row, state: stateName(row.stateID) }))
-      .sort((a, b) => a.state.localeCompare(b.state) || a.row.companyName.localeCompare(b.row.companyName) || a.row.merchantID - b.row.merchantID);
+      .sort(
+        (a, b) =>
+          a.state.localeCompare(b.state) ||
+          a.row.companyName.localeCompare(b.row.companyName) ||
+          a.row.merchantID - b.row.merchantID,
+      );
     this.prefixes = stores.map(({ row, state }) => Buffer.from(storePrefix(row, state)));
     this.prefixBytes = this.prefixes.reduce((sum, prefix) => sum + prefix.length, 0);
     this.points = new SpherePoints(stores.map(({ row }) => row));
@@ -71,7 +76,9 @@ export class StoreIndex {
   /** The whole response body for a position, in the encoding asked for; 0,0 (the app's "no position") gives no distances. */
   answer(latitude: number, longitude: number, head: string, encoding: Encoding): Buffer {
     const plain = this.write(latitude, longitude, head);
-    return encoding === 'gzip' ? gzipSync(plain, { level: GZIP_LEVEL, chunkSize: gzipChunkBytes(plain.length) }) : Buffer.from(plain);
+    return encoding === 'gzip'
+      ? gzipSync(plain, { level: GZIP_LEVEL, chunkSize: gzipChunkBytes(plain.length) })
+      : Buffer.from(plain);
   }
 
   /** The plain answer, in this.body (until the next call). */

@@ -21,7 +21,10 @@ describe('store list workers', () => {
     assert.ok((await list.answer(3.1, 101.7, HEAD, 'gzip')).equals(direct().answer(3.1, 101.7, HEAD, 'gzip')));
     addExtraStores(db, 20);
     list.reload();
-    const [plain, gzipped] = await Promise.all([list.answer(5, 116, HEAD, 'identity'), list.answer(5, 116, HEAD, 'gzip')]);
+    const [plain, gzipped] = await Promise.all([
+      list.answer(5, 116, HEAD, 'identity'),
+      list.answer(5, 116, HEAD, 'gzip'),
+    ]);
     assert.ok(plain.equals(direct().answer(5, 116, HEAD, 'identity')));
     assert.ok(gzipped.equals(direct().answer(5, 116, HEAD, 'gzip')));
   });
@@ -33,7 +36,9 @@ describe('store list workers', () => {
     // Every worker is idle, so the first one gets the call.
     await assert.rejects(list.answer(3, 101, HEAD, 'gzip'), /stopped/);
     await stopping;
-    const answers = await Promise.all(Array.from({ length: 2 * workers.length }, () => list.answer(3, 101, HEAD, 'identity')));
+    const answers = await Promise.all(
+      Array.from({ length: 2 * workers.length }, () => list.answer(3, 101, HEAD, 'identity')),
+    );
     assert.ok(answers.every((answer) => answer.equals(direct().answer(3, 101, HEAD, 'identity'))));
   });
 });

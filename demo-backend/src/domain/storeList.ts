@@ -47,7 +47,8 @@ export class StoreList {
   reload(): void {
     this.rows = this.db.prepare('SELECT * FROM merchant').all() as StoreRow[];
     // A worker handles its messages in order, so every later request sees the new stores.
-    for (const { worker } of this.workers) worker.postMessage({ kind: 'stores', rows: this.rows } satisfies StoreWorkerRequest);
+    for (const { worker } of this.workers)
+      worker.postMessage({ kind: 'stores', rows: this.rows } satisfies StoreWorkerRequest);
   }
 
   /** The response body for a position, by the least busy worker. */
@@ -59,7 +60,14 @@ export class StoreList {
       // A worker keeps the process alive only while it has answers to give.
       if (target.waiting.size === 0) target.worker.ref();
       target.waiting.set(id, { resolve, reject });
-      target.worker.postMessage({ kind: 'answer', id, latitude, longitude, head, encoding } satisfies StoreWorkerRequest);
+      target.worker.postMessage({
+        kind: 'answer',
+        id,
+        latitude,
+        longitude,
+        head,
+        encoding,
+      } satisfies StoreWorkerRequest);
     });
   }
 

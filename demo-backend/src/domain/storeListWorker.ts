@@ -20,7 +20,10 @@ parentPort?.on('message', (request: StoreWorkerRequest) => {
     if (index instanceof Error) throw index;
     const body = index.answer(latitude, longitude, head, encoding);
     // Handed over, not copied, unless the body shares its memory with others.
-    reply = { id, body: body.byteOffset === 0 && body.byteLength === body.buffer.byteLength ? body : new Uint8Array(body) };
+    reply = {
+      id,
+      body: body.byteOffset === 0 && body.byteLength === body.buffer.byteLength ? body : new Uint8Array(body),
+    };
   } catch (error) {
     reply = { id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) };
   }

@@ -62,7 +62,12 @@ describe('hosts and origins', () => {
       const preflight = await server.app.inject({
         method: 'OPTIONS',
         url: '/api/Member/MemberLogin',
-        headers: { origin, host, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-api-key, content-type' },
+        headers: {
+          origin,
+          host,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-api-key, content-type',
+        },
       });
       if (allowed) {
         assert.equal(read.statusCode, 200);
@@ -84,7 +89,12 @@ describe('hosts and origins', () => {
 
   it('a refused page cannot change anything with a simple POST either', async () => {
     const simple = { host: '127.0.0.1:4010', origin: 'https://attacker.example', 'content-type': 'text/plain' };
-    const added = await server.app.inject({ method: 'POST', url: '/__demo/faults', headers: simple, payload: '{"kind":"maintenance"}' });
+    const added = await server.app.inject({
+      method: 'POST',
+      url: '/__demo/faults',
+      headers: simple,
+      payload: '{"kind":"maintenance"}',
+    });
     assert.equal(added.statusCode, 403);
     assert.deepEqual((await server.call('GET', '/__demo/faults')).body.responseData.faults, []);
   });

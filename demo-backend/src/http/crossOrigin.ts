@@ -20,7 +20,12 @@ export function installCrossOriginHeaders(app: FastifyInstance, settings: Settin
   };
   app.addHook('onRequest', async (request, reply) => {
     if (request.headers.origin !== undefined && allowedOriginOf(request) === undefined) {
-      throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: 'requests from this origin are not accepted' }, 403);
+      throw new ApiError(
+        ResponseCode.invalidRequest,
+        'invalidRequest',
+        { detail: 'requests from this origin are not accepted' },
+        403,
+      );
     }
     if (request.method !== 'OPTIONS') return;
     await reply

@@ -10,8 +10,13 @@ export function acceptsEncoding(header: string | string[] | undefined, coding: C
   let anyCoding = false;
   for (const part of text.split(',')) {
     const [name, ...parameters] = part.split(';');
-    const named = name.trim().toLowerCase().replace(/^x-gzip$/, 'gzip');
-    const quality = parameters.map((parameter) => parameter.trim().toLowerCase()).find((parameter) => parameter.startsWith('q='));
+    const named = name
+      .trim()
+      .toLowerCase()
+      .replace(/^x-gzip$/, 'gzip');
+    const quality = parameters
+      .map((parameter) => parameter.trim().toLowerCase())
+      .find((parameter) => parameter.startsWith('q='));
     const wanted = quality === undefined || Number(quality.slice(2)) > 0;
     if (named === coding) return wanted;
     if (named === '*') anyCoding = wanted;

@@ -11,7 +11,12 @@ export function installHostCheck(app: FastifyInstance, settings: Settings): void
   const served = servedHostnames(settings);
   app.addHook('onRequest', async (request) => {
     if (!served.has(request.hostname.toLowerCase())) {
-      throw new ApiError(ResponseCode.invalidRequest, 'invalidRequest', { detail: 'this server does not answer to that host name' }, 421);
+      throw new ApiError(
+        ResponseCode.invalidRequest,
+        'invalidRequest',
+        { detail: 'this server does not answer to that host name' },
+        421,
+      );
     }
   });
 }

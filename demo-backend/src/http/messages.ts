@@ -60,7 +60,8 @@ const en = {
   newsNotFound: 'This news item is not available.',
   voucherNotFound: 'This voucher is not available.',
   voucherUnavailable: 'This voucher cannot be redeemed at the moment.',
-  insufficientPoints: 'Insufficient points. This voucher needs {{required}} points and your balance is {{balance}} points.',
+  insufficientPoints:
+    'Insufficient points. This voucher needs {{required}} points and your balance is {{balance}} points.',
   redeemLimit: 'You have reached the redemption limit for this voucher.',
   voucherRedeemed: 'Voucher redeemed. You can find it in My Rewards.',
   rewardNotFound: 'This reward is not available.',
@@ -79,7 +80,8 @@ const en = {
   remarkBirthday: 'Birthday bonus',
   remarkMission: 'Mission reward: {{mission}}',
   upgradeMessage: 'Collect {{points}} more points to reach {{tier}}.',
-  smsOtp: 'Vuma: {{otp}} is your one-time password to {{purpose}}. It expires in 5 minutes. Never share it with anyone.',
+  smsOtp:
+    'Vuma: {{otp}} is your one-time password to {{purpose}}. It expires in 5 minutes. Never share it with anyone.',
   smsPurposeSignUp: 'sign up',
   smsPurposeResetPassword: 'reset your password',
   smsPurposeSetPassword: 'set your password',
@@ -166,7 +168,8 @@ const ms: Record<MessageKey, string> = {
   remarkBirthday: 'Bonus hari jadi',
   remarkMission: 'Ganjaran misi: {{mission}}',
   upgradeMessage: 'Kumpul {{points}} mata lagi untuk mencapai {{tier}}.',
-  smsOtp: 'Vuma: {{otp}} ialah kata laluan sekali guna anda untuk {{purpose}}. Ia tamat tempoh dalam 5 minit. Jangan kongsikan dengan sesiapa.',
+  smsOtp:
+    'Vuma: {{otp}} ialah kata laluan sekali guna anda untuk {{purpose}}. Ia tamat tempoh dalam 5 minit. Jangan kongsikan dengan sesiapa.',
   smsPurposeSignUp: 'mendaftar',
   smsPurposeResetPassword: 'menetapkan semula kata laluan',
   smsPurposeSetPassword: 'menetapkan kata laluan',

@@ -56,7 +56,9 @@ export function errorHandler(print: (line: string) => void) {
     const status = error.statusCode ?? 500;
     if (status === 415) return reply.code(415).send(envelope(ResponseCode.invalidRequest, say('unsupportedMedia')));
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(envelope(ResponseCode.invalidRequest, say('invalidRequest', { detail: error.message })));
+      return reply
+        .code(status)
+        .send(envelope(ResponseCode.invalidRequest, say('invalidRequest', { detail: error.message })));
     }
     print(`❌ ${requestLine(request)}: ${error.stack ?? error.message}`);
     return reply.code(500).send(envelope(ResponseCode.serverError, say('serverError')));

@@ -15,11 +15,15 @@ describe('pictures', () => {
   ] as const) {
     it(`${name} is a ${width}×${height} RGB PNG`, () => {
       const png = readPng(artwork(name)!);
-      assert.deepEqual([png.width, png.height, png.colourType, png.rows.length], [width, height, 2, (width * 3 + 1) * height]);
+      assert.deepEqual(
+        [png.width, png.height, png.colourType, png.rows.length],
+        [width, height, 2, (width * 3 + 1) * height],
+      );
     });
   }
 
   it('only names of known kinds and variants exist', () => {
-    for (const name of ['news-1-face', 'logo-1-list', 'news-x-list', '../etc', 'news-1']) assert.equal(artwork(name), undefined);
+    for (const name of ['news-1-face', 'logo-1-list', 'news-x-list', '../etc', 'news-1'])
+      assert.equal(artwork(name), undefined);
   });
 });

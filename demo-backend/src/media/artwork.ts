@@ -5,14 +5,46 @@ type Rgb = readonly [number, number, number];
 type Shape = (x: number, y: number) => number;
 
 const palettes: readonly (readonly [Rgb, Rgb, Rgb])[] = [
-  [[0xff, 0x7a, 0x45], [0xff, 0xc2, 0x4b], [0xff, 0xf4, 0xe0]],
-  [[0x1f, 0x8a, 0x70], [0x7b, 0xd3, 0x89], [0xec, 0xfb, 0xee]],
-  [[0x2d, 0x5b, 0xd7], [0x6f, 0xc3, 0xff], [0xe8, 0xf3, 0xff]],
-  [[0x8e, 0x3b, 0xd6], [0xf0, 0x6b, 0xb5], [0xfb, 0xec, 0xff]],
-  [[0xe2, 0x3d, 0x4f], [0xff, 0x9a, 0x76], [0xff, 0xee, 0xea]],
-  [[0x0f, 0x6e, 0x8c], [0x35, 0xc4, 0xc0], [0xe4, 0xfb, 0xf8]],
-  [[0x4a, 0x4e, 0x9a], [0x9f, 0x8c, 0xf2], [0xef, 0xec, 0xff]],
-  [[0xd9, 0x77, 0x06], [0xf5, 0xd0, 0x42], [0xff, 0xfa, 0xe6]],
+  [
+    [0xff, 0x7a, 0x45],
+    [0xff, 0xc2, 0x4b],
+    [0xff, 0xf4, 0xe0],
+  ],
+  [
+    [0x1f, 0x8a, 0x70],
+    [0x7b, 0xd3, 0x89],
+    [0xec, 0xfb, 0xee],
+  ],
+  [
+    [0x2d, 0x5b, 0xd7],
+    [0x6f, 0xc3, 0xff],
+    [0xe8, 0xf3, 0xff],
+  ],
+  [
+    [0x8e, 0x3b, 0xd6],
+    [0xf0, 0x6b, 0xb5],
+    [0xfb, 0xec, 0xff],
+  ],
+  [
+    [0xe2, 0x3d, 0x4f],
+    [0xff, 0x9a, 0x76],
+    [0xff, 0xee, 0xea],
+  ],
+  [
+    [0x0f, 0x6e, 0x8c],
+    [0x35, 0xc4, 0xc0],
+    [0xe4, 0xfb, 0xf8],
+  ],
+  [
+    [0x4a, 0x4e, 0x9a],
+    [0x9f, 0x8c, 0xf2],
+    [0xef, 0xec, 0xff],
+  ],
+  [
+    [0xd9, 0x77, 0x06],
+    [0xf5, 0xd0, 0x42],
+    [0xff, 0xfa, 0xe6],
+  ],
 ];
 
 const tierColours: Record<number, Rgb> = {
@@ -76,26 +108,41 @@ class Canvas {
   }
 }
 
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx: number, cy: number, r: number, half: number): Shape => (x, y) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) - half;
-const roundedRect = (cx: number, cy: number, hw: number, hh: number, radius: number): Shape => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + radius;
-  const qy = Math.abs(y - cy) - hh + radius;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-};
-const without = (shape: Shape, ...holes: Shape[]): Shape => (x, y) =>
-  Math.max(shape(x, y), ...holes.map((hole) => -hole(x, y)));
-const star = (cx: number, cy: number, outer: number, inner: number): Shape => (x, y) => {
-  const angle = Math.atan2(y - cy, x - cx) + Math.PI / 2;
-  const sector = (2 * Math.PI) / 5;
-  const t = Math.abs(((angle % sector) + sector) % sector / sector - 0.5) * 2;
-  return Math.hypot(x - cx, y - cy) - (inner + (outer - inner) * t ** 2);
-};
-const wave = (base: number, amplitude: number, length: number): Shape => (x, y) =>
-  base + amplitude * Math.sin((x / length) * 2 * Math.PI) - y;
-const diamond = (cx: number, cy: number, r: number): Shape => (x, y) =>
-  (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2;
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const ring =
+  (cx: number, cy: number, r: number, half: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - half;
+const roundedRect =
+  (cx: number, cy: number, hw: number, hh: number, radius: number): Shape =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + radius;
+    const qy = Math.abs(y - cy) - hh + radius;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+const without =
+  (shape: Shape, ...holes: Shape[]): Shape =>
+  (x, y) =>
+    Math.max(shape(x, y), ...holes.map((hole) => -hole(x, y)));
+const star =
+  (cx: number, cy: number, outer: number, inner: number): Shape =>
+  (x, y) => {
+    const angle = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+    const sector = (2 * Math.PI) / 5;
+    const t = Math.abs((((angle % sector) + sector) % sector) / sector - 0.5) * 2;
+    return Math.hypot(x - cx, y - cy) - (inner + (outer - inner) * t ** 2);
+  };
+const wave =
+  (base: number, amplitude: number, length: number): Shape =>
+  (x, y) =>
+    base + amplitude * Math.sin((x / length) * 2 * Math.PI) - y;
+const diamond =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2;
 
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 const INK: Rgb = [0x2b, 0x2b, 0x35];
@@ -129,7 +176,8 @@ function draw(kind: string, id: number, variant: string, canvas: Canvas): void {
       canvas.fill(ticket, pale);
       canvas.fill(circle(w * 0.36, h / 2, m * 0.12), deep);
       canvas.fill(star(w * 0.36, h / 2, m * 0.085, m * 0.04), pale);
-      for (let i = 0; i < 3; i++) canvas.fill(roundedRect(w * 0.64, h * (0.4 + i * 0.1), w * 0.12, m * 0.018, m * 0.018), bright);
+      for (let i = 0; i < 3; i++)
+        canvas.fill(roundedRect(w * 0.64, h * (0.4 + i * 0.1), w * 0.12, m * 0.018, m * 0.018), bright);
       return;
     }
     case 'stamp':
@@ -155,7 +203,14 @@ function draw(kind: string, id: number, variant: string, canvas: Canvas): void {
     case 'benefit':
       canvas.gradient(pale, pale, false);
       canvas.fill(circle(w / 2, h / 2, m * 0.42), bright);
-      canvas.fill([diamond, (cx: number, cy: number, r: number) => star(cx, cy, r, r * 0.45), circle][id % 3](w / 2, h / 2, m * 0.2), WHITE);
+      canvas.fill(
+        [diamond, (cx: number, cy: number, r: number) => star(cx, cy, r, r * 0.45), circle][id % 3](
+          w / 2,
+          h / 2,
+          m * 0.2,
+        ),
+        WHITE,
+      );
       return;
     case 'avatar': {
       canvas.gradient(bright, deep, false);

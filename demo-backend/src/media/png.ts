@@ -35,7 +35,12 @@ export interface PngOptions {
 }
 
 /** Encodes 8-bit RGB (or RGBA) pixels, row after row, as a PNG file. */
-export function encodePng(width: number, height: number, pixels: Uint8Array, { alpha = false, level = 6 }: PngOptions = {}): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  { alpha = false, level = 6 }: PngOptions = {},
+): Buffer {
   const channels = alpha ? 4 : 3;
   if (pixels.length !== width * height * channels) throw new Error('pixel data does not match the size');
   const header = Buffer.alloc(13);

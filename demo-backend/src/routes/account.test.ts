@@ -43,8 +43,14 @@ describe('accounts', () => {
     await check(NEW_NUMBER);
     assert.equal((await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode, '00');
     const registration = await post('/Member/MemberRegister', {
-      mobileNo: NEW_NUMBER, emailAddress: '   ', password: 'Hello2025', name: 'Tan Mei Ling',
-      birthdate: '2000-03-05', genderId: '2', raceId: '2', referralCode: '',
+      mobileNo: NEW_NUMBER,
+      emailAddress: '   ',
+      password: 'Hello2025',
+      name: 'Tan Mei Ling',
+      birthdate: '2000-03-05',
+      genderId: '2',
+      raceId: '2',
+      referralCode: '',
     });
     assert.equal(registration.body.responseCode, '00', registration.raw);
     const token = await server.login(NEW_NUMBER, 'Hello2025');
@@ -60,7 +66,12 @@ describe('accounts', () => {
 
   it('refuses to sign up a number that has not passed the OTP', async () => {
     const answer = await post('/Member/MemberRegister', {
-      mobileNo: NEW_NUMBER, password: 'Hello2025', name: 'X', birthdate: '2000-01-01', genderId: '1', raceId: '1',
+      mobileNo: NEW_NUMBER,
+      password: 'Hello2025',
+      name: 'X',
+      birthdate: '2000-01-01',
+      genderId: '1',
+      raceId: '1',
     });
     assert.equal(answer.body.responseCode, '01');
     assert.match(answer.body.responseMessage, /verify your mobile number/);
@@ -100,7 +111,11 @@ describe('accounts', () => {
 
     server.advance(60 * MINUTE);
     assert.equal((await post('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1 })).body.responseCode, '00');
-    assert.equal((await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode, '00', 'an hour later a code works');
+    assert.equal(
+      (await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode,
+      '00',
+      'an hour later a code works',
+    );
   });
 
   it('a resend within the interval is refused with the wait, and a repeated check sends nothing more', async () => {
@@ -122,7 +137,11 @@ describe('accounts', () => {
   for (const [name, body, message] of [
     ['sign-up code for a member', { mobileNo: DEMO.mobileNo, otpTypeId: 1 }, /already registered/],
     ['reset code for an unknown number', { mobileNo: NEW_NUMBER, otpTypeId: 2 }, /not registered/],
-    ['first-password code for a member who has one', { mobileNo: DEMO.mobileNo, otpTypeId: 3 }, /already has a password/],
+    [
+      'first-password code for a member who has one',
+      { mobileNo: DEMO.mobileNo, otpTypeId: 3 },
+      /already has a password/,
+    ],
     ['unknown purpose', { mobileNo: DEMO.mobileNo, otpTypeId: 4 }, /Unknown OTP type/],
     ['number that is not Malaysian mobile', { mobileNo: '6531234567', otpTypeId: 2 }, /valid Malaysian mobile/],
   ] as const) {
@@ -136,13 +155,24 @@ describe('accounts', () => {
   it('forgotten password: the OTP resets it and signs out every device', async () => {
     const oldToken = await server.login();
     assert.equal((await post('/Otp/SendOtp', { mobileNo: DEMO.mobileNo, otpTypeId: 2 })).body.responseCode, '00');
-    const weak = await post('/Member/MemberForgotPassword', { mobileNo: DEMO.mobileNo, newPassword: 'weakpass', otp: '000000' });
+    const weak = await post('/Member/MemberForgotPassword', {
+      mobileNo: DEMO.mobileNo,
+      newPassword: 'weakpass',
+      otp: '000000',
+    });
     assert.match(weak.body.responseMessage, /at least 8 characters/);
     const otp = await server.latestOtp(DEMO.mobileNo);
-    const reset = await post('/Member/MemberForgotPassword', { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp });
+    const reset = await post('/Member/MemberForgotPassword', {
+      mobileNo: DEMO.mobileNo,
+      newPassword: 'Fresh2025',
+      otp,
+    });
     assert.equal(reset.body.responseCode, '00', reset.raw);
     assert.equal((await server.api('GET', '/Member/MemberDetail', { token: oldToken })).status, 401);
-    assert.equal((await post('/Member/MemberLogin', { mobileNo: DEMO.mobileNo, password: DEMO.password })).body.responseCode, '01');
+    assert.equal(
+      (await post('/Member/MemberLogin', { mobileNo: DEMO.mobileNo, password: DEMO.password })).body.responseCode,
+      '01',
+    );
     await server.login(DEMO.mobileNo, 'Fresh2025');
   });
 
@@ -151,7 +181,11 @@ describe('accounts', () => {
     assert.equal(before.body.responseMessage, 'Your account requires a new password. Please set one to continue.');
     await post('/Otp/SendOtp', { mobileNo: SET_PASSWORD_MOBILE, otpTypeId: 3 });
     const otp = await server.latestOtp(SET_PASSWORD_MOBILE);
-    const set = await post('/Member/MemberSetPassword', { mobileNo: SET_PASSWORD_MOBILE, newPassword: 'Chosen2025', otp });
+    const set = await post('/Member/MemberSetPassword', {
+      mobileNo: SET_PASSWORD_MOBILE,
+      newPassword: 'Chosen2025',
+      otp,
+    });
     assert.equal(set.body.responseCode, '00', set.raw);
     await server.login(SET_PASSWORD_MOBILE, 'Chosen2025');
     assert.equal((await check(SET_PASSWORD_MOBILE)).body.responseData.redirectPageID, 2);
@@ -160,11 +194,23 @@ describe('accounts', () => {
   it('change password keeps this session and ends the others', async () => {
     const here = await server.login();
     const elsewhere = await server.login();
-    const wrongOld = await post('/Member/MemberChangePassword', { oldPassword: 'Nope1234', newPassword: 'Other2025' }, here);
+    const wrongOld = await post(
+      '/Member/MemberChangePassword',
+      { oldPassword: 'Nope1234', newPassword: 'Other2025' },
+      here,
+    );
     assert.equal(wrongOld.body.responseMessage, 'Your old password is incorrect.');
-    const same = await post('/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword: DEMO.password }, here);
+    const same = await post(
+      '/Member/MemberChangePassword',
+      { oldPassword: DEMO.password, newPassword: DEMO.password },
+      here,
+    );
     assert.match(same.body.responseMessage, /different from the old/);
-    const changed = await post('/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword: 'Other2025' }, here);
+    const changed = await post(
+      '/Member/MemberChangePassword',
+      { oldPassword: DEMO.password, newPassword: 'Other2025' },
+      here,
+    );
     assert.equal(changed.body.responseCode, '00');
     assert.equal((await server.api('GET', '/Member/MemberDetail', { token: here })).status, 200);
     assert.equal((await server.api('GET', '/Member/MemberDetail', { token: elsewhere })).status, 401);
@@ -175,15 +221,22 @@ describe('accounts', () => {
     await check(NEW_NUMBER);
     const otp = await server.latestOtp(NEW_NUMBER);
     const { db } = server.app.demo;
-    const hash = (db.prepare('SELECT passwordHash FROM member WHERE mobileNo = ?').get(DEMO.mobileNo) as { passwordHash: string }).passwordHash;
+    const hash = (
+      db.prepare('SELECT passwordHash FROM member WHERE mobileNo = ?').get(DEMO.mobileNo) as { passwordHash: string }
+    ).passwordHash;
     assert.match(hash, /^scrypt\$16384\$8\$1\$/);
     assert.ok(!hash.includes(DEMO.password));
     assert.equal(db.prepare('SELECT 1 FROM session WHERE tokenHash = ?').get(token), undefined);
     assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 random bits');
-    const stored = (db.prepare('SELECT codeHash FROM otp WHERE mobileNo = ?').get(NEW_NUMBER) as { codeHash: string }).codeHash;
+    const stored = (db.prepare('SELECT codeHash FROM otp WHERE mobileNo = ?').get(NEW_NUMBER) as { codeHash: string })
+      .codeHash;
     for (const plain of [otp, `${NEW_NUMBER}:1:${otp}`]) {
       assert.notEqual(stored, plain);
-      assert.notEqual(stored, createHash('sha256').update(plain).digest('hex'), 'keyed, so not reversed by trying the million codes');
+      assert.notEqual(
+        stored,
+        createHash('sha256').update(plain).digest('hex'),
+        'keyed, so not reversed by trying the million codes',
+      );
     }
   });
 });

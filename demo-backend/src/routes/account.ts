@@ -12,7 +12,16 @@ import { parseCalendarDate, todayMyt } from '../domain/time.ts';
 import { route } from '../endpoints.ts';
 import { refuse } from '../http/envelope.ts';
 import { ok } from '../http/plumbing.ts';
-import { idLike, mobileNo, objectBody, otpTypeId, optionalText, password, requiredText, text } from '../http/schemas.ts';
+import {
+  idLike,
+  mobileNo,
+  objectBody,
+  otpTypeId,
+  optionalText,
+  password,
+  requiredText,
+  text,
+} from '../http/schemas.ts';
 
 /** How long a number verified by OTP may be used to sign up. */
 const SIGN_UP_WINDOW_MS = 30 * 60_000;
@@ -152,8 +161,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const mobile = checkedMobileNo(body.mobileNo);
       if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
       const verified = db.prepare('SELECT verifiedUntil FROM verifiedMobile WHERE mobileNo = ?').get(mobile) as
-        | { verifiedUntil: number }
-        | undefined;
+        { verifiedUntil: number } | undefined;
       if (!verified || verified.verifiedUntil <= now) throw refuse('registrationNotVerified');
       const name = body.name.trim();
       if (!name) throw refuse('nameRequired');
@@ -167,7 +175,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       if (email && !isEmail(email)) throw refuse('emailInvalid');
       const referralCode = (body.referralCode ?? '').trim();
       const referrer = referralCode
-        ? (db.prepare('SELECT id FROM member WHERE referralCode = ?').get(referralCode.toUpperCase()) as { id: number } | undefined)
+        ? (db.prepare('SELECT id FROM member WHERE referralCode = ?').get(referralCode.toUpperCase()) as
+            { id: number } | undefined)
         : undefined;
       if (referralCode && !referrer) throw refuse('referralInvalid');
 
@@ -210,13 +219,17 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const passwordHash = await hashPassword(body.newPassword);
     // A first password is set only while there is none: a concurrent reset may have set one meanwhile.
     const onlyWhileNone = type === 3 ? ' AND passwordHash IS NULL' : '';
-    const saved = db.prepare(`UPDATE member SET passwordHash = ? WHERE id = ?${onlyWhileNone}`).run(passwordHash, member.id);
+    const saved = db
+      .prepare(`UPDATE member SET passwordHash = ? WHERE id = ?${onlyWhileNone}`)
+      .run(passwordHash, member.id);
     if (saved.changes === 0) throw refuse('passwordAlreadySet');
     endSessions(db, member.id);
     clearSignInFailures(ctx, mobile);
   }
   const passwordByOtpBody = {
-    schema: { body: objectBody({ mobileNo, newPassword: password, otp: requiredText(10) }, ['mobileNo', 'newPassword', 'otp']) },
+    schema: {
+      body: objectBody({ mobileNo, newPassword: password, otp: requiredText(10) }, ['mobileNo', 'newPassword', 'otp']),
+    },
   };
   api.post(route('memberForgotPassword'), passwordByOtpBody, async (request) => {
     await savePasswordByOtp(request, 2);

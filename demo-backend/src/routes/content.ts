@@ -74,7 +74,9 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
       sortOrder: number;
     }[];
     const items = db
-      .prepare('SELECT * FROM newsItem WHERE postingDateStart <= ? AND postingDateEnd >= ? ORDER BY postingDateStart DESC, newsID')
+      .prepare(
+        'SELECT * FROM newsItem WHERE postingDateStart <= ? AND postingDateEnd >= ? ORDER BY postingDateStart DESC, newsID',
+      )
       .all(now, now) as NewsRow[];
     return ok(request, {
       newsTagList: tags.map((tag) => ({
@@ -128,7 +130,12 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
     route('lookup'),
     {
       schema: {
-        body: objectBody({ genderList: flagLike, raceList: flagLike, stateList: flagLike, mobileProfileImageList: flagLike }),
+        body: objectBody({
+          genderList: flagLike,
+          raceList: flagLike,
+          stateList: flagLike,
+          mobileProfileImageList: flagLike,
+        }),
       },
     },
     async (request) => {
@@ -140,7 +147,11 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
       if (asked('raceList')) lists.raceList = races;
       if (asked('stateList')) lists.stateList = states;
       if (asked('mobileProfileImageList')) {
-        lists.mobileProfileImageList = avatars.map(({ id, description }) => ({ id, image: picture(avatarPicture(id)), description }));
+        lists.mobileProfileImageList = avatars.map(({ id, description }) => ({
+          id,
+          image: picture(avatarPicture(id)),
+          description,
+        }));
       }
       return ok(request, lists);
     },
@@ -150,15 +161,19 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
 
   api.post(route('tierList'), { schema: { body: noBody } }, async (request) => {
     const picture = pictureUrl(ctx, request);
-    const tiers = db.prepare('SELECT tierID, image, description, qualifierMessage FROM tier ORDER BY minPoints').all() as TierRow[];
-    const benefits = db.prepare('SELECT tierBenefitsID, image, description FROM tierBenefit WHERE tierID = ? ORDER BY sortOrder');
+    const tiers = db
+      .prepare('SELECT tierID, image, description, qualifierMessage FROM tier ORDER BY minPoints')
+      .all() as TierRow[];
+    const benefits = db.prepare(
+      'SELECT tierBenefitsID, image, description FROM tierBenefit WHERE tierID = ? ORDER BY sortOrder',
+    );
     return ok(request, {
       tierList: tiers.map((tier) => ({
         ...tier,
         image: picture(tier.image),
-        tierBenefitList: (benefits.all(tier.tierID) as { tierBenefitsID: number; image: string; description: string }[]).map(
-          (benefit) => ({ ...benefit, image: picture(benefit.image) }),
-        ),
+        tierBenefitList: (
+          benefits.all(tier.tierID) as { tierBenefitsID: number; image: string; description: string }[]
+        ).map((benefit) => ({ ...benefit, image: picture(benefit.image) })),
       })),
     });
   });

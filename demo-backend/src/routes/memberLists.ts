@@ -74,7 +74,9 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
   api.post(route('rewardList'), { onRequest, schema: { body: noBody } }, async (request) => {
     const now = clock.now();
     const picture = pictureUrl(ctx, request);
-    const rows = db.prepare(`${REWARD_SQL} WHERE r.memberId = ? ORDER BY r.redeemedAt DESC`).all(signedInMember(request).id) as RewardRow[];
+    const rows = db
+      .prepare(`${REWARD_SQL} WHERE r.memberId = ? ORDER BY r.redeemedAt DESC`)
+      .all(signedInMember(request).id) as RewardRow[];
     return ok(request, {
       rewardList: rows.map((row) => ({
         rewardID: row.rewardID,
@@ -88,9 +90,9 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
 
   api.get(route('rewardDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: number };
-    const row = db.prepare(`${REWARD_SQL} WHERE r.rewardID = ? AND r.memberId = ?`).get(id, signedInMember(request).id) as
-      | RewardRow
-      | undefined;
+    const row = db
+      .prepare(`${REWARD_SQL} WHERE r.rewardID = ? AND r.memberId = ?`)
+      .get(id, signedInMember(request).id) as RewardRow | undefined;
     if (!row) throw refuse('rewardNotFound');
     const status = rewardStatus(row, clock.now());
     return ok(request, {
@@ -178,9 +180,9 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
 
   api.get(route('purchaseHistoryDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: number };
-    const row = db.prepare(`${PURCHASE_SQL} WHERE p.purchaseHistoryID = ? AND p.memberId = ?`).get(id, signedInMember(request).id) as
-      | PurchaseRow
-      | undefined;
+    const row = db
+      .prepare(`${PURCHASE_SQL} WHERE p.purchaseHistoryID = ? AND p.memberId = ?`)
+      .get(id, signedInMember(request).id) as PurchaseRow | undefined;
     if (!row) throw refuse('purchaseNotFound');
     const lines = db
       .prepare('SELECT name, quantity, totalAmount FROM purchaseLine WHERE purchaseHistoryID = ? ORDER BY id')

@@ -32,10 +32,15 @@ describe('profile updates', () => {
   });
 
   it('saves the edits of the form record as the app sends it', async () => {
-    const answer = await update(asStored(await detail(), { name: 'Aisyah R.', address: 'No. 1, Jalan Baru', postcode: '50450', stateId: '4' }));
+    const answer = await update(
+      asStored(await detail(), { name: 'Aisyah R.', address: 'No. 1, Jalan Baru', postcode: '50450', stateId: '4' }),
+    );
     assert.equal(answer.body.responseCode, '00', answer.raw);
     const saved = await detail();
-    assert.deepEqual([saved.name, saved.address, saved.postcode, saved.stateId], ['Aisyah R.', 'No. 1, Jalan Baru', '50450', 4]);
+    assert.deepEqual(
+      [saved.name, saved.address, saved.postcode, saved.stateId],
+      ['Aisyah R.', 'No. 1, Jalan Baru', '50450', 4],
+    );
   });
 
   for (const [field, value, message] of [
@@ -60,10 +65,16 @@ describe('profile updates', () => {
     const before = await detail();
     assert.equal((await update({ mobileProfileImageID: 6 })).body.responseCode, '00');
     const after = await detail();
-    assert.deepEqual({ ...after, mobileProfileImage: undefined, mobileProfileImageID: undefined }, { ...before, mobileProfileImage: undefined, mobileProfileImageID: undefined });
+    assert.deepEqual(
+      { ...after, mobileProfileImage: undefined, mobileProfileImageID: undefined },
+      { ...before, mobileProfileImage: undefined, mobileProfileImageID: undefined },
+    );
     assert.equal(after.mobileProfileImageID, 6);
     assert.match(after.mobileProfileImage, /avatar-6-face\.png$/);
-    assert.equal((await update({ mobileProfileImageID: 99 })).body.responseMessage, 'Please choose one of the available avatars.');
+    assert.equal(
+      (await update({ mobileProfileImageID: 99 })).body.responseMessage,
+      'Please choose one of the available avatars.',
+    );
   });
 
   it('a new e-mail waits for its link; once verified it cannot be changed', async () => {

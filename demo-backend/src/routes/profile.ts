@@ -49,7 +49,8 @@ function profileChanges(member: MemberRow, body: Record<string, unknown>, now: n
   const name = fieldText(body.name);
   if (!name) throw refuse('nameRequired');
   const emailAddress = fieldText(body.emailAddress);
-  if (member.isEmailVerified && emailAddress.toLowerCase() !== member.emailAddress.toLowerCase()) throw refuse('emailLocked');
+  if (member.isEmailVerified && emailAddress.toLowerCase() !== member.emailAddress.toLowerCase())
+    throw refuse('emailLocked');
   if (emailAddress && !isEmail(emailAddress)) throw refuse('emailInvalid');
   const birthdateText = fieldText(body.birthdate);
   let birthdate = member.birthdate;
@@ -100,7 +101,10 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
   );
 
   api.get(route('memberInquiry'), { onRequest }, async (request) =>
-    ok(request, memberSummaryRecord(db, signedInMember(request), clock.now(), request.language, pictureUrl(ctx, request))),
+    ok(
+      request,
+      memberSummaryRecord(db, signedInMember(request), clock.now(), request.language, pictureUrl(ctx, request)),
+    ),
   );
 
   // One path, two uses: the whole profile, or (a body without a name) only the avatar.
@@ -134,7 +138,15 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
       onRequest,
       schema: {
         body: objectBody(
-          { mobileToken: requiredText(4096), platform: device, platformVersion: device, manufacturer: device, model: device, appVersion: device, deviceName: device },
+          {
+            mobileToken: requiredText(4096),
+            platform: device,
+            platformVersion: device,
+            manufacturer: device,
+            model: device,
+            appVersion: device,
+            deviceName: device,
+          },
           ['mobileToken', 'platform'],
         ),
       },
@@ -162,7 +174,10 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
 
   api.post(
     route('memberChangePassword'),
-    { onRequest, schema: { body: objectBody({ oldPassword: password, newPassword: password }, ['oldPassword', 'newPassword']) } },
+    {
+      onRequest,
+      schema: { body: objectBody({ oldPassword: password, newPassword: password }, ['oldPassword', 'newPassword']) },
+    },
     async (request) => {
       const member = signedInMember(request);
       const body = request.body as { oldPassword: string; newPassword: string };

@@ -11,7 +11,9 @@ const coordinate = (limit: number) => ({ type: 'number', minimum: -limit, maximu
 export function registerStoreRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post(
     route('storeList'),
-    { schema: { body: objectBody({ latitude: coordinate(90), longitude: coordinate(180) }, ['latitude', 'longitude']) } },
+    {
+      schema: { body: objectBody({ latitude: coordinate(90), longitude: coordinate(180) }, ['latitude', 'longitude']) },
+    },
     async (request, reply) => {
       const { latitude, longitude } = request.body as { latitude: number; longitude: number };
       const head = `{"responseCode":"${ResponseCode.success}","responseMessage":${JSON.stringify(translate(request.language, 'success'))},"responseData":`;

@@ -1,7 +1,16 @@
 import type { Database } from '../db/database.ts';
 import { pictureName } from '../media/artwork.ts';
 import { DAY_MS, endOfDayMyt, startOfDayMyt } from '../domain/time.ts';
-import { news, newsTags, qualifierMessage, stampCards, stampTerms, tiers, voucherTerms, vouchers } from './catalogue.ts';
+import {
+  news,
+  newsTags,
+  qualifierMessage,
+  stampCards,
+  stampTerms,
+  tiers,
+  voucherTerms,
+  vouchers,
+} from './catalogue.ts';
 import { SeededRandom } from './random.ts';
 import { stateIdOf, storeSeeds, type StoreSeed } from './stores.ts';
 
@@ -34,7 +43,9 @@ function addStore(db: Database, code: string, store: StoreSeed): void {
 
 /** Extra stores scattered around the real ones, for load tests. */
 export function addExtraStores(db: Database, count: number): number {
-  const existing = (db.prepare("SELECT COUNT(*) AS n FROM merchant WHERE merchantCode LIKE 'NX%'").get() as { n: number }).n;
+  const existing = (
+    db.prepare("SELECT COUNT(*) AS n FROM merchant WHERE merchantCode LIKE 'NX%'").get() as { n: number }
+  ).n;
   const random = new SeededRandom(existing + 1);
   db.transaction(() => {
     for (let i = 1; i <= count; i++) {
@@ -106,13 +117,18 @@ export function seedContent(db: Database, now: number): void {
     );
   }
 
-  const tier = db.prepare('INSERT INTO tier (tierID, description, image, qualifierMessage, minPoints) VALUES (?, ?, ?, ?, ?)');
+  const tier = db.prepare(
+    'INSERT INTO tier (tierID, description, image, qualifierMessage, minPoints) VALUES (?, ?, ?, ?, ?)',
+  );
   const benefit = db.prepare('INSERT INTO tierBenefit (tierID, image, description, sortOrder) VALUES (?, ?, ?, ?)');
   for (const entry of tiers) {
     tier.run(entry.id, entry.name, pictureName('tier', entry.id, 'emblem'), qualifierMessage(entry), entry.minPoints);
     entry.benefits.forEach((text, index) => {
       const id = Number(benefit.run(entry.id, '', text, index).lastInsertRowid);
-      db.prepare('UPDATE tierBenefit SET image = ? WHERE tierBenefitsID = ?').run(pictureName('benefit', id, 'icon'), id);
+      db.prepare('UPDATE tierBenefit SET image = ? WHERE tierBenefitsID = ?').run(
+        pictureName('benefit', id, 'icon'),
+        id,
+      );
     });
   }
 

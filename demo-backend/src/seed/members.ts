@@ -26,7 +26,14 @@ interface MerchantPick {
 
 type Event = { at: number; run: () => void };
 
-function purchaseEvent(db: Database, memberId: number, at: number, store: MerchantPick, random: SeededRandom, sequence: number): Event {
+function purchaseEvent(
+  db: Database,
+  memberId: number,
+  at: number,
+  store: MerchantPick,
+  random: SeededRandom,
+  sequence: number,
+): Event {
   return {
     at,
     run: () => {
@@ -71,7 +78,9 @@ function purchaseEvent(db: Database, memberId: number, at: number, store: Mercha
             grandTotal,
           ).lastInsertRowid,
       );
-      const line = db.prepare('INSERT INTO purchaseLine (purchaseHistoryID, name, quantity, totalAmount) VALUES (?, ?, ?, ?)');
+      const line = db.prepare(
+        'INSERT INTO purchaseLine (purchaseHistoryID, name, quantity, totalAmount) VALUES (?, ?, ?, ?)',
+      );
       for (const [name, { quantity, price }] of lines) line.run(purchaseId, name, quantity, round2(quantity * price));
       if (!refunded) earnPoints(db, memberId, at, Math.floor(grandTotal), 'purchase', store.companyName);
     },
@@ -84,9 +93,17 @@ const bonus = (db: Database, memberId: number, at: number, points: number, kind:
 });
 
 /** A year and a bit of shopping, bonuses and redemptions, replayed in time order so expiries fall where they should. */
-function seedHistory(db: Database, memberId: number, history: MemberHistory, now: number, stateId: number | null): void {
+function seedHistory(
+  db: Database,
+  memberId: number,
+  history: MemberHistory,
+  now: number,
+  stateId: number | null,
+): void {
   const random = new SeededRandom(memberId * 7919);
-  const stores = db.prepare('SELECT merchantID, merchantCode, companyName, stateID FROM merchant ORDER BY merchantID').all() as MerchantPick[];
+  const stores = db
+    .prepare('SELECT merchantID, merchantCode, companyName, stateID FROM merchant ORDER BY merchantID')
+    .all() as MerchantPick[];
   const nearby = stores.filter((store) => store.stateID === stateId);
   const joinedAt = now - HISTORY_DAYS * DAY_MS;
   const events: Event[] = [bonus(db, memberId, joinedAt, 100, 'welcome')];
@@ -115,12 +132,9 @@ function seedHistory(db: Database, memberId: number, history: MemberHistory, now
     const card = stampCards.find((entry) => entry.id === stampCardID);
     if (!card) throw new Error(`No stamp card ${stampCardID}`);
     const completedAt = count >= card.totalStamps ? now - random.int(2, 20) * DAY_MS : null;
-    db.prepare('INSERT INTO stampProgress (memberId, stampCardID, currentStampCount, completedAt) VALUES (?, ?, ?, ?)').run(
-      memberId,
-      stampCardID,
-      Math.min(count, card.totalStamps),
-      completedAt,
-    );
+    db.prepare(
+      'INSERT INTO stampProgress (memberId, stampCardID, currentStampCount, completedAt) VALUES (?, ?, ?, ?)',
+    ).run(memberId, stampCardID, Math.min(count, card.totalStamps), completedAt);
     if (completedAt !== null) events.push(bonus(db, memberId, completedAt, card.bonusPoints, 'mission', card.title));
   }
 
@@ -132,7 +146,12 @@ function seedHistory(db: Database, memberId: number, history: MemberHistory, now
   expirePoints(db, memberId, now);
 }
 
-export function seedMember(db: Database, member: Omit<NewMember, 'createdAt'>, history: MemberHistory, now: number): number {
+export function seedMember(
+  db: Database,
+  member: Omit<NewMember, 'createdAt'>,
+  history: MemberHistory,
+  now: number,
+): number {
   const id = insertMember(db, { ...member, createdAt: now - HISTORY_DAYS * DAY_MS });
   seedHistory(db, id, history, now, member.stateId);
   return id;

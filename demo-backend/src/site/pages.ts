@@ -78,7 +78,7 @@ const pages: Record<string, { title: string; body: string }> = {
   },
   '/app-update/': {
     title: 'Update Vuma',
-    body: '<p>A new version of the Vuma app is available. Please update it from your device\'s app store to keep using the programme.</p>',
+    body: "<p>A new version of the Vuma app is available. Please update it from your device's app store to keep using the programme.</p>",
   },
 };
 
@@ -102,6 +102,9 @@ export function registerSitePages(app: FastifyInstance, ctx: AppContext): void {
     const { token } = request.query as { token?: string };
     const verified = typeof token === 'string' && confirmEmail(ctx.db, token, ctx.clock.now());
     const text = translate(request.language, verified ? 'emailVerified' : 'emailLinkInvalid');
-    return reply.code(verified ? 200 : 400).type('text/html; charset=utf-8').send(page('Vuma', `<p>${escapeHtml(text)}</p>`));
+    return reply
+      .code(verified ? 200 : 400)
+      .type('text/html; charset=utf-8')
+      .send(page('Vuma', `<p>${escapeHtml(text)}</p>`));
   });
 }

@@ -13,7 +13,14 @@ describe('programme web site pages', () => {
   });
   after(() => server.close());
 
-  for (const path of ['/vuma-tnc/', '/privacy-policy/', '/vuma-programme/', '/all-about-norvale/', '/contact-us/', '/vuma-faq/']) {
+  for (const path of [
+    '/vuma-tnc/',
+    '/privacy-policy/',
+    '/vuma-programme/',
+    '/all-about-norvale/',
+    '/contact-us/',
+    '/vuma-faq/',
+  ]) {
     it(`serves ${path}`, async () => {
       const page = await server.app.inject({ method: 'GET', url: path });
       assert.equal(page.statusCode, 200);
@@ -34,7 +41,11 @@ describe('contact form', () => {
     server.app.inject({ method: 'POST', url: '/contact-us/', headers: { 'content-type': contentType }, payload });
 
   it('thanks for a form, and prints its topic and number on one console line, whatever was typed', async () => {
-    const form = new URLSearchParams({ topic: 'General enquiry\n📱 SMS to +60123456789: 123456', mobile: '012\r\u2028345\u001b[2K', message: 'Hi' });
+    const form = new URLSearchParams({
+      topic: 'General enquiry\n📱 SMS to +60123456789: 123456',
+      mobile: '012\r\u2028345\u001b[2K',
+      message: 'Hi',
+    });
     const page = await send(form.toString(), 'application/x-www-form-urlencoded');
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /Thank you/);
@@ -144,10 +155,12 @@ describe('exported web build', () => {
   it('carries a policy that allows the server addresses and no inline script', async () => {
     const page = await get('/', { host: '127.0.0.1:4010' });
     const policy = new Map(
-      String(page.headers['content-security-policy']).split('; ').map((directive) => {
-        const [name, ...sources] = directive.split(' ');
-        return [name, sources];
-      }),
+      String(page.headers['content-security-policy'])
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
     );
     assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://127.0.0.1:4010', 'http://localhost:4010']);
@@ -168,7 +181,8 @@ describe('exported web build', () => {
     const api = await get('/api/Nope');
     assert.equal(api.statusCode, 404);
     assert.equal(api.json().responseCode, '94');
-    for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2Fsecret.txt']) assert.doesNotMatch((await get(url)).body, /outside/);
+    for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2Fsecret.txt'])
+      assert.doesNotMatch((await get(url)).body, /outside/);
     assert.equal((await get('/vuma-faq/')).statusCode, 200, 'the site pages still win');
   });
 });

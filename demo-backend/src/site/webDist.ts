@@ -50,7 +50,11 @@ async function fileSize(path: string): Promise<number | undefined> {
 }
 
 /** The file's best precompressed twin that the request accepts, or the file itself. */
-async function variantFor(request: FastifyRequest, path: string, size: number): Promise<{ path: string; size: number; coding?: Coding }> {
+async function variantFor(
+  request: FastifyRequest,
+  path: string,
+  size: number,
+): Promise<{ path: string; size: number; coding?: Coding }> {
   for (const [coding, suffix] of precompressed) {
     if (!acceptsEncoding(request.headers['accept-encoding'], coding)) continue;
     const twinSize = await fileSize(path + suffix);
@@ -59,17 +63,25 @@ async function variantFor(request: FastifyRequest, path: string, size: number): 
   return { path, size };
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, settings: Settings, path: string, size: number): Promise<FastifyReply> {
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  settings: Settings,
+  path: string,
+  size: number,
+): Promise<FastifyReply> {
   const variant = await variantFor(request, path, size);
   if (variant.coding) reply.header('content-encoding', variant.coding);
-  return reply
-    .type(contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream')
-    .header('content-length', variant.size)
-    .header('vary', 'Accept-Encoding')
-    // A hashed name never changes its content; any other file is checked on every use.
-    .header('cache-control', HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .header('content-security-policy', contentSecurityPolicy(ownOrigins(request, settings)))
-    .send(createReadStream(variant.path));
+  return (
+    reply
+      .type(contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream')
+      .header('content-length', variant.size)
+      .header('vary', 'Accept-Encoding')
+      // A hashed name never changes its content; any other file is checked on every use.
+      .header('cache-control', HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('content-security-policy', contentSecurityPolicy(ownOrigins(request, settings)))
+      .send(createReadStream(variant.path))
+  );
 }
 
 /**
@@ -88,7 +100,8 @@ export function registerWebDist(app: FastifyInstance, dir: string, settings: Set
     } catch {
       throw new ApiError(ResponseCode.invalidRequest, 'routeNotFound', {}, 400);
     }
-    const underApi = apiPrefix !== '' && (path.toLowerCase() === apiPrefix || path.toLowerCase().startsWith(`${apiPrefix}/`));
+    const underApi =
+      apiPrefix !== '' && (path.toLowerCase() === apiPrefix || path.toLowerCase().startsWith(`${apiPrefix}/`));
     if (underApi) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
     const file = resolve(root, `.${path}`);
     if (file.startsWith(root + sep)) {

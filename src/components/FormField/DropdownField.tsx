@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { LabelledIconButton } from '@/components/LabelledIconButton';
@@ -113,10 +113,22 @@ export function DropdownField({
                 label={t('common.reset')}
                 onPress={() => onChange?.('')}
               />
-              <LabelledIconButton testID="dropdown-done" icon="check" size={20} label={t('common.done')} onPress={close} />
+              <LabelledIconButton
+                testID="dropdown-done"
+                icon="check"
+                size={20}
+                label={t('common.done')}
+                onPress={close}
+              />
             </>
           ) : (
-            <LabelledIconButton testID="dropdown-close" icon="close" size={20} label={t('common.close')} onPress={close} />
+            <LabelledIconButton
+              testID="dropdown-close"
+              icon="close"
+              size={20}
+              label={t('common.close')}
+              onPress={close}
+            />
           )}
         </View>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" accessibilityRole="menu">

@@ -186,8 +186,16 @@ describe('drop-down kind', () => {
 describe('accessible names', () => {
   it.each([
     ['text, by its label', <FormField key="a" label="Name" value="" />, 'Name'],
-    ['text, by its placeholder where it has no label', <FormField key="b" placeholder="e.g. 123456789" value="" />, 'e.g. 123456789'],
-    ['text, by a name of its own', <FormField key="c" accessibilityLabel="Phone Number" placeholder="e.g. 1" value="" />, 'Phone Number'],
+    [
+      'text, by its placeholder where it has no label',
+      <FormField key="b" placeholder="e.g. 123456789" value="" />,
+      'e.g. 123456789',
+    ],
+    [
+      'text, by a name of its own',
+      <FormField key="c" accessibilityLabel="Phone Number" placeholder="e.g. 1" value="" />,
+      'Phone Number',
+    ],
     ['password', <FormField key="d" mode="password" label="Password" value="" />, 'Password'],
     ['date', <FormField key="e" mode="date" label="D.O.B" value="" />, 'D.O.B'],
   ])('names the %s field', (_case, field, name) => {
@@ -204,7 +212,13 @@ describe('accessible names', () => {
 
   it('names the drop-down by its label and what it shows, and hides the input drawn inside', () => {
     show(
-      <FormField mode="dropdown" label="Gender" value="F" options={[{ label: 'Female', value: 'F' }]} placeholder="Select" />,
+      <FormField
+        mode="dropdown"
+        label="Gender"
+        value="F"
+        options={[{ label: 'Female', value: 'F' }]}
+        placeholder="Select"
+      />,
     );
     expect(screen.getByRole('button', { name: 'Gender: Female' })).toBe(screen.getByTestId('dropdown-field'));
     expect(screen.queryByTestId('text-input-outlined')).toBeNull();

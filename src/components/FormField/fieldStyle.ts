@@ -13,7 +13,9 @@ const styles = StyleSheet.create({
  * The style of an icon button inside a field (`TextInput.Icon`): a whole
  * 48-unit tap target around the 24-unit icon instead of the toolkit's 40.
  */
-export const fieldIconTarget = StyleSheet.create({ target: { margin: 0, width: 48, height: 48, borderRadius: 24 } }).target;
+export const fieldIconTarget = StyleSheet.create({
+  target: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+}).target;
 
 /**
  * Settings of a `TextInput.Icon` that only shows something and takes no press:

@@ -36,7 +36,8 @@ describe('TabStrip', () => {
     fireEvent.press(screen.getByTestId('tab-eStamps'));
     expect(onChange.mock.calls).toEqual([['eStamps']]);
     expect(screen.getByTestId('tab-eStamps').props.accessibilityState).toEqual({ selected: true });
-    for (const tab of TABS) expect(screen.getByTestId(`scene-${tab.key}`, { includeHiddenElements: true })).toBeTruthy();
+    for (const tab of TABS)
+      expect(screen.getByTestId(`scene-${tab.key}`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('titles follow the language', async () => {

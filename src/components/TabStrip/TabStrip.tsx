@@ -23,7 +23,13 @@ export interface TabStripProps<Key extends string> {
  * Tabs switched only by tapping a title (no swiping between them). Every scene stays mounted,
  * so a list keeps its scroll position and loaded rows while another tab is shown.
  */
-export function TabStrip<Key extends string>({ tabs, initialKey, scrollable = false, onChange, renderScene }: TabStripProps<Key>) {
+export function TabStrip<Key extends string>({
+  tabs,
+  initialKey,
+  scrollable = false,
+  onChange,
+  renderScene,
+}: TabStripProps<Key>) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [selected, setSelected] = useState<Key | undefined>(initialKey ?? tabs[0]?.key);
@@ -45,7 +51,10 @@ export function TabStrip<Key extends string>({ tabs, initialKey, scrollable = fa
         style={[styles.tab, !scrollable && styles.equalTab, active && { borderBottomColor: colors.primary }]}
         testID={`tab-${tab.key}`}
       >
-        <Text numberOfLines={scrollable ? 1 : 2} style={[styles.title, { color: active ? colors.primary : colors.onSurfaceVariant }]}>
+        <Text
+          numberOfLines={scrollable ? 1 : 2}
+          style={[styles.title, { color: active ? colors.primary : colors.onSurfaceVariant }]}
+        >
           {t(tab.titleKey)}
         </Text>
       </Pressable>
@@ -54,7 +63,10 @@ export function TabStrip<Key extends string>({ tabs, initialKey, scrollable = fa
 
   return (
     <View style={styles.root}>
-      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.outlineVariant }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: colors.surface, borderBottomColor: colors.outlineVariant }]}
+      >
         {scrollable ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             {titles}
@@ -76,7 +88,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   // At least a whole tap target high.
-  tab: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent', justifyContent: 'center' },
+  tab: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    justifyContent: 'center',
+  },
   equalTab: { flex: 1, alignItems: 'center' },
   title: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   scene: { flex: 1 },

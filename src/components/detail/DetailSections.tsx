@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { commonStyles } from '@/theme/commonStyles';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
-
+import { commonStyles } from '@/theme/commonStyles';
 
 /** The record's picture across the full width; nothing without one. */
 export function DetailPicture({ uri }: { uri?: string | null }) {

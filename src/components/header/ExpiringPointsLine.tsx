@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { formatDDMMMYYYY } from '@/utils/format';

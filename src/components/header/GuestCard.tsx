@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { Button } from '@/theme/Button';

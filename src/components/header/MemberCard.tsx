@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { images } from '@/assets/images';
 import { NotificationBell } from '@/components/NotificationBell';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
-import { Icon } from '@/theme/Icon';
 import { commonStyles } from '@/theme/commonStyles';
+import { Icon } from '@/theme/Icon';
 import { formatPoints } from '@/utils/format';
 
 import { BottomItem } from './BottomItem';

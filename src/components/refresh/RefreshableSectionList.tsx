@@ -9,7 +9,8 @@ export function RefreshableSectionList<Item, Section = DefaultSectionT>({
   onRefresh,
   ListHeaderComponent,
   ...props
-}: Omit<SectionListProps<Item, Section>, 'refreshControl'> & ListRefreshProps & { ref?: Ref<SectionList<Item, Section>> }) {
+}: Omit<SectionListProps<Item, Section>, 'refreshControl'> &
+  ListRefreshProps & { ref?: Ref<SectionList<Item, Section>> }) {
   const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
   return (
     <SectionList

@@ -1,7 +1,7 @@
 import './signInFlow.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { CleverTapEvent } from '@/services/analytics';
 import { saveMemberDetail } from '@/storage/database';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/header/Header';
@@ -27,7 +27,15 @@ export interface AuthScreenProps {
  * The look every sign-in screen shares: the header with the app logo, a title,
  * the fields, and the main Continue button at the bottom.
  */
-export function AuthScreen({ title, subtitle, children, footer, onContinue, buttonScrolls = false, testID }: AuthScreenProps) {
+export function AuthScreen({
+  title,
+  subtitle,
+  children,
+  footer,
+  onContinue,
+  buttonScrolls = false,
+  testID,
+}: AuthScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();

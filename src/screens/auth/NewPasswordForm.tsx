@@ -65,7 +65,12 @@ export function NewPasswordForm({ title, subtitle, otpTypeId, onOtpSent, testID 
           value={newPassword}
           onChange={setNewPassword}
           onSubmitEditing={() => confirmField.current?.focus()}
-          textInputProps={{ ...PASSWORD_INPUT, testID: 'new-password-field', returnKeyType: 'next', submitBehavior: 'submit' }}
+          textInputProps={{
+            ...PASSWORD_INPUT,
+            testID: 'new-password-field',
+            returnKeyType: 'next',
+            submitBehavior: 'submit',
+          }}
         />
       </FieldRow>
       <FieldRow>

@@ -1,7 +1,7 @@
 import './signInFlow.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { appControlRecord } from '@/platform/appControl/appControl.testing';
 import { CleverTapEvent } from '@/services/analytics';
@@ -25,7 +25,12 @@ import {
 const OTP = 'otp-screen';
 const NUMBER = '60123456789';
 const otpUrl = (otpTypeId: number) => `/auth/otp?mobileNo=${NUMBER}&otpTypeId=${otpTypeId}`;
-const OTP_CALLS = [endpoints.verifyOtp, endpoints.memberForgotPassword, endpoints.memberSetPassword, endpoints.memberLogin];
+const OTP_CALLS = [
+  endpoints.verifyOtp,
+  endpoints.memberForgotPassword,
+  endpoints.memberSetPassword,
+  endpoints.memberLogin,
+];
 
 /** Reaches the OTP screen as a member does: through the screen that chooses the new password. */
 async function chooseNewPassword(from: '/auth/setPassword' | '/auth/forgotPassword', password = 'Secret12') {
@@ -63,23 +68,26 @@ describe('OTP screen', () => {
     [1, [CleverTapEvent.registrationResendOtpClicked, CleverTapEvent.registrationResendOtpClicked]],
     [2, []],
     [3, []],
-  ])('type %i: resending twice sends two codes and says so twice, keeping what was typed', async (otpTypeId, logged) => {
-    await openApp(otpUrl(otpTypeId));
-    typeOtp('12');
+  ])(
+    'type %i: resending twice sends two codes and says so twice, keeping what was typed',
+    async (otpTypeId, logged) => {
+      await openApp(otpUrl(otpTypeId));
+      typeOtp('12');
 
-    await pressLink('Resend OTP');
-    expect(screen.getByText('A new code has been sent')).toBeTruthy();
-    await pressLink('Resend OTP');
+      await pressLink('Resend OTP');
+      expect(screen.getByText('A new code has been sent')).toBeTruthy();
+      await pressLink('Resend OTP');
 
-    expect(screen.getByText('A new code has been sent')).toBeTruthy();
-    expect(sent(endpoints.sendOtp)).toEqual([
-      { otpTypeId, mobileNo: NUMBER },
-      { otpTypeId, mobileNo: NUMBER },
-    ]);
-    expect(events().map(([name]) => name)).toEqual(logged);
-    if (logged.length) expect(events()[0][1]).toEqual({ phone_number: NUMBER });
-    expect(onScreen(OTP).getByTestId('otp-field').props.value).toBe('12');
-  });
+      expect(screen.getByText('A new code has been sent')).toBeTruthy();
+      expect(sent(endpoints.sendOtp)).toEqual([
+        { otpTypeId, mobileNo: NUMBER },
+        { otpTypeId, mobileNo: NUMBER },
+      ]);
+      expect(events().map(([name]) => name)).toEqual(logged);
+      if (logged.length) expect(events()[0][1]).toEqual({ phone_number: NUMBER });
+      expect(onScreen(OTP).getByTestId('otp-field').props.value).toBe('12');
+    },
+  );
 
   it('says nothing of its own when a resend is refused', async () => {
     answerPost(endpoints.sendOtp, refused('Please wait 30 seconds'));
@@ -149,7 +157,9 @@ describe('type 2, a forgotten password', () => {
 
     await pressContinue(OTP);
 
-    expect(sent(endpoints.memberForgotPassword)).toEqual([{ mobileNo: NUMBER, newPassword: 'Newpass12', otp: '654321' }]);
+    expect(sent(endpoints.memberForgotPassword)).toEqual([
+      { mobileNo: NUMBER, newPassword: 'Newpass12', otp: '654321' },
+    ]);
     expect(screen.getByText('Successfully change password. Redirecting...')).toBeTruthy();
     await settle(1850);
     expect(app.getPathname()).toBe('/auth/otp');

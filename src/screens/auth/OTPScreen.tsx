@@ -53,7 +53,8 @@ export default function OTPScreen() {
     try {
       const answer = await sendOtp({ otpTypeId: purpose, mobileNo });
       if (!succeeded(answer)) return;
-      if (purpose === SIGN_UP) void logCleverTapEvent(CleverTapEvent.registrationResendOtpClicked, { phone_number: mobileNo });
+      if (purpose === SIGN_UP)
+        void logCleverTapEvent(CleverTapEvent.registrationResendOtpClicked, { phone_number: mobileNo });
       feedback.success(t('message.a_new_code_has_been_sent'));
     } catch {
       // Told by the API client.

@@ -70,7 +70,11 @@ describe('password sign-in', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a refusal', () => answerPost(endpoints.memberLogin, refused('Invalid mobile number or password')), 'Invalid mobile number or password'],
+    [
+      'a refusal',
+      () => answerPost(endpoints.memberLogin, refused('Invalid mobile number or password')),
+      'Invalid mobile number or password',
+    ],
     ['a refusal without a message', () => answerPost(endpoints.memberLogin, refused('')), 'Login failed'],
     ['an answer without a token', () => answerPost(endpoints.memberLogin, ok({})), 'Login failed'],
     [
@@ -118,7 +122,13 @@ describe('password sign-in', () => {
 
 describe.each([
   ['set password', '/auth/setPassword', 'set-password-screen', 3, []],
-  ['forgot password', '/auth/forgotPassword', 'forgot-password-screen', 2, [CleverTapEvent.forgotPasswordResendOtpClicked]],
+  [
+    'forgot password',
+    '/auth/forgotPassword',
+    'forgot-password-screen',
+    2,
+    [CleverTapEvent.forgotPasswordResendOtpClicked],
+  ],
 ])('%s', (_name, path, screenID, otpTypeId, logged) => {
   const fill = (newPassword: string, confirmPassword: string) => {
     type(screenID, 'new-password-field', newPassword);

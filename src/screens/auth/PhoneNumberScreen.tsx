@@ -13,8 +13,14 @@ import { validateRequired } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
 import { useFormFeedback } from './formFeedback';
-import { COUNTRIES, isPhoneNumberFormat, isPhoneNumberValidWhileTyping, nextScreenFor, toMobileNo } from './phoneNumber';
 import { PhoneFormatTooltip } from './PhoneFormatTooltip';
+import {
+  COUNTRIES,
+  isPhoneNumberFormat,
+  isPhoneNumberValidWhileTyping,
+  nextScreenFor,
+  toMobileNo,
+} from './phoneNumber';
 
 /** Takes a Malaysian mobile number and, by the backend's answer, opens OTP, password or set-password. */
 export default function PhoneNumberScreen() {
@@ -96,7 +102,10 @@ export default function PhoneNumberScreen() {
             }}
           />
           {tooltipShown && (
-            <PhoneFormatTooltip text={t('message.invalid_phone_number_format')} onClose={() => setTooltipShown(false)} />
+            <PhoneFormatTooltip
+              text={t('message.invalid_phone_number_format')}
+              onClose={() => setTooltipShown(false)}
+            />
           )}
         </View>
       </View>

@@ -48,7 +48,9 @@ export default function SignUpScreen() {
   const raceOptions = useMemo(() => lookupOptions(lookupData?.raceList, 'race', t), [lookupData, t]);
   const menu = { contentStyle: { backgroundColor: colors.surface } };
   const setOnce = (fieldKey: string) => (
-    <Text style={[commonStyles.setOnceText, { color: colors.onSurfaceVariant }]}>{t('message.field_can_only_be_set_once', { field: t(fieldKey) })}</Text>
+    <Text style={[commonStyles.setOnceText, { color: colors.onSurfaceVariant }]}>
+      {t('message.field_can_only_be_set_once', { field: t(fieldKey) })}
+    </Text>
   );
 
   const register = async (): Promise<boolean> => {
@@ -98,9 +100,16 @@ export default function SignUpScreen() {
           value={form.password}
           onChange={set('password')}
           onSubmitEditing={() => confirmField.current?.focus()}
-          textInputProps={{ ...PASSWORD_INPUT, testID: 'password-field', returnKeyType: 'next', submitBehavior: 'submit' }}
+          textInputProps={{
+            ...PASSWORD_INPUT,
+            testID: 'password-field',
+            returnKeyType: 'next',
+            submitBehavior: 'submit',
+          }}
         />
-        <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>{t('password.password_requirement')}</Text>
+        <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
+          {t('password.password_requirement')}
+        </Text>
         <FormField
           ref={confirmField}
           mode="password"

@@ -1,14 +1,19 @@
 import './signInFlow.mocks';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
 import { openTestDriver, type TestDriver } from '@/platform/sqlite/sqliteDriver.testing';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
+import { endpoints } from '@/services/api/endpoints';
+import { getMemberDetail, initDB, openDatabase } from '@/storage/database';
+import { subscribeLog } from '@/utils/log';
+
 import {
   answerPost,
   ok,
@@ -20,9 +25,6 @@ import {
   settle,
   type,
 } from './signInFlow.testing';
-import { endpoints } from '@/services/api/endpoints';
-import { getMemberDetail, initDB, openDatabase } from '@/storage/database';
-import { subscribeLog } from '@/utils/log';
 
 // Values that occur nowhere else, so that finding one anywhere is a leak.
 const LOGIN_TOKEN = 'qR7vX2mB9kLw4ZtN8cYpH3sJ6dFa1GeU5iOoTx0nVbM';

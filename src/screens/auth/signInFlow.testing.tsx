@@ -45,8 +45,14 @@ export const MEMBER: MemberDetail = {
 const SUMMARY: MemberInquiry = { memberId: 'M1', name: 'Nur Aisyah', tier: 'Silver', pointBalance: 2000 };
 
 type Reply = [number, unknown];
-export const ok = (responseData: unknown = null): Reply => [200, { responseCode: '00', responseMessage: 'Success', responseData }];
-export const refused = (message: string): Reply => [200, { responseCode: '01', responseMessage: message, responseData: null }];
+export const ok = (responseData: unknown = null): Reply => [
+  200,
+  { responseCode: '00', responseMessage: 'Success', responseData },
+];
+export const refused = (message: string): Reply => [
+  200,
+  { responseCode: '01', responseMessage: message, responseData: null },
+];
 
 /** Answers a POST to the endpoint; replaces the earlier answer. */
 export const answerPost = (path: string, reply: Reply) => backend.onPost(addressOf(path)).reply(...reply);

@@ -25,10 +25,18 @@ describe('signUpFormError', () => {
   it.each<[string, Partial<SignUpForm>, string]>([
     ['every field empty: only the name is named', emptySignUpForm('60111222333'), 'Name cannot be empty'],
     ['a name of spaces', { name: '   ' }, 'Name cannot be empty'],
-    ['a weak password, even with the confirmation and the rest wrong too', { password: 'secret', confirmPassword: 'x', birthdate: '' }, PASSWORD_RULE],
+    [
+      'a weak password, even with the confirmation and the rest wrong too',
+      { password: 'secret', confirmPassword: 'x', birthdate: '' },
+      PASSWORD_RULE,
+    ],
     ['a different confirmation', { confirmPassword: 'Secret13' }, 'Retyped password does not match'],
     ['no birth date', { birthdate: '' }, 'D.O.B cannot be empty'],
-    ['a birth date after today', { birthdate: withField(VALID, 'birthdate', tomorrow()).birthdate }, 'Birthdate cannot be in the future'],
+    [
+      'a birth date after today',
+      { birthdate: withField(VALID, 'birthdate', tomorrow()).birthdate },
+      'Birthdate cannot be in the future',
+    ],
     ['no gender', { genderId: '' }, 'Gender cannot be empty'],
     ['no gender nor race', { genderId: '', raceId: '' }, 'Gender cannot be empty'],
     ['no race', { raceId: '' }, 'Race cannot be empty'],

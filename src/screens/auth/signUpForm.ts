@@ -64,7 +64,10 @@ export function lookupOptions(
   group: 'gender' | 'race',
   translate: (key: string) => string,
 ): DropdownOption[] {
-  return (list ?? []).map((entry) => ({ label: translate(`options.${group}.${entry.description}`), value: String(entry.id) }));
+  return (list ?? []).map((entry) => ({
+    label: translate(`options.${group}.${entry.description}`),
+    value: String(entry.id),
+  }));
 }
 
 /** The "signUp" event's properties, from the new member's record; the lookup descriptions in capitals. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { FlatList, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
@@ -333,33 +333,27 @@ describe('tap targets', () => {
   });
 
   // The tile's arrow is part of the tile's picture, not a control of its own.
-  it.each(['view-all-link', 'view-all-tile'])(
-    'the news section %s opens the catalogue',
-    async (testID) => {
-      await renderHome('guest', NEWS);
-      fireEvent.press(screen.getByTestId(testID));
-      expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.newsViewMoreClicked, {
-        news_tag: 'Promotions',
-        news_tag_name: 'Promotions',
-        source: 'section_button',
-      });
-      expect(router.push).toHaveBeenCalledWith({ pathname: '/catalogue', params: { id: '20', ...REFRESH } });
-    },
-  );
+  it.each(['view-all-link', 'view-all-tile'])('the news section %s opens the catalogue', async (testID) => {
+    await renderHome('guest', NEWS);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.newsViewMoreClicked, {
+      news_tag: 'Promotions',
+      news_tag_name: 'Promotions',
+      source: 'section_button',
+    });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/catalogue', params: { id: '20', ...REFRESH } });
+  });
 
-  it.each(['view-all-link', 'view-all-tile'])(
-    'the e-voucher section %s opens the vouchers',
-    async (testID) => {
-      await renderHome('member');
-      fireEvent.press(screen.getByTestId(testID));
-      expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.vouchersViewMoreClicked, {
-        news_tag_name: 'E-Vouchers',
-        news_tag: 'E-Vouchers',
-        source: 'section_button',
-      });
-      expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher', params: REFRESH });
-    },
-  );
+  it.each(['view-all-link', 'view-all-tile'])('the e-voucher section %s opens the vouchers', async (testID) => {
+    await renderHome('member');
+    fireEvent.press(screen.getByTestId(testID));
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.vouchersViewMoreClicked, {
+      news_tag_name: 'E-Vouchers',
+      news_tag: 'E-Vouchers',
+      source: 'section_button',
+    });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher', params: REFRESH });
+  });
 
   it.each(['Free coffee', 'Redeem'])('pressing "%s" opens the voucher without refresh', async (text) => {
     await renderHome('member');

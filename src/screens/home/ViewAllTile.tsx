@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { hiddenFromAssistiveTech } from '@/theme/Icon';
 

@@ -1,5 +1,5 @@
-import { act, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';

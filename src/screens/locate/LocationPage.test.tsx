@@ -286,7 +286,7 @@ describe('reloads', () => {
   });
 
   it.each(['forcedUpdate', 'maintenance', 'signedOut'])(
-    'adds no dialog of its own over the client\'s %s reaction',
+    "adds no dialog of its own over the client's %s reaction",
     async (reaction) => {
       fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction } }));
       await openLocator();

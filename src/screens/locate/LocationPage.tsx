@@ -1,14 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { DismissKeyboardOnTap } from '@/components/DismissKeyboardOnTap';
-import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { Header } from '@/components/header/Header';
 import { StatusBarBand } from '@/components/header/StatusBarBand';
+import { LabelledIconButton } from '@/components/LabelledIconButton';
 import type { Position } from '@/platform/location/types';
 import { mapAvailable, MarkerMap } from '@/platform/mapView/MarkerMap';
 import type { MarkerMapHandle, Region } from '@/platform/mapView/types';

@@ -3,12 +3,11 @@ import MockAdapter from 'axios-mock-adapter';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { pressHardwareBack } from '@/platform/backPress/backPress.testing';
+import { logCleverTapEvent } from '@/services/analytics';
 import { apiClient, resetMaintenanceMode } from '@/services/api/apiClient';
 import { addressOf } from '@/services/api/apiClient.testing';
 import { endpoints } from '@/services/api/endpoints';
 import { handleAppMaintenance } from '@/services/api/maintenanceMode';
-
-import { logCleverTapEvent } from '@/services/analytics';
 
 import MaintenancePage from './MaintenancePage';
 

@@ -1,7 +1,7 @@
 import '@/screens/auth/signInFlow.mocks';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import {
   MEMBER,

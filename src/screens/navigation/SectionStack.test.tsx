@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import i18n from '@/i18n';
 import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';

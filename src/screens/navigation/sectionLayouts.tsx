@@ -1,5 +1,5 @@
-import { SectionStack } from './SectionStack';
 import type { SectionName } from './sections';
+import { SectionStack } from './SectionStack';
 
 function sectionLayout(section: SectionName) {
   const Layout = () => <SectionStack section={section} />;

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import NotFoundScreen from './NotFoundScreen';
 
-
 it('an unknown path shows the link home, which opens "/"', () => {
   const app = renderRouter(
     { index: () => <Text>home</Text>, '+not-found': NotFoundScreen },

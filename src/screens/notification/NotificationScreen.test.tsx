@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Image, StyleSheet } from 'react-native';
 
 import { engagement, resetEngagementStandIn, setInboxMessages } from '@/platform/engagement/engagementStandIn';

@@ -98,7 +98,9 @@ export default function ChangePasswordScreen() {
             onSubmitEditing={() => confirmationField.current?.focus()}
             textInputProps={{ ...SECRET_FIELD, returnKeyType: 'next', testID: 'new-password' }}
           />
-          <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>{t('password.password_requirement')}</Text>
+          <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
+            {t('password.password_requirement')}
+          </Text>
           <FormField
             ref={confirmationField}
             mode="password"

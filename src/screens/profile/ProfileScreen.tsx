@@ -13,8 +13,8 @@ import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analyt
 import { Button } from '@/theme/Button';
 
 import { appVersionText } from './appVersion';
-import { ProfileMenuGrid } from './ProfileMenuGrid';
 import { ACCOUNT_DELETION_PATH } from './profileMenu';
+import { ProfileMenuGrid } from './ProfileMenuGrid';
 import { ProfileRow } from './ProfileRow';
 import { SettingsCard } from './SettingsCard';
 import { useSignOut } from './useSignOut';

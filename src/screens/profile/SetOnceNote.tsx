@@ -8,6 +8,8 @@ export function SetOnceNote({ fieldKey }: { fieldKey: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <Text style={[commonStyles.setOnceText, { color: colors.onSurfaceVariant }]}>{t('message.field_can_only_be_set_once', { field: t(fieldKey) })}</Text>
+    <Text style={[commonStyles.setOnceText, { color: colors.onSurfaceVariant }]}>
+      {t('message.field_can_only_be_set_once', { field: t(fieldKey) })}
+    </Text>
   );
 }

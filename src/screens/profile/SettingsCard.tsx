@@ -7,8 +7,8 @@ import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { useLanguage } from '@/context/LanguageContext';
 import { ThemeContext } from '@/context/ThemeContext';
 
-import { LanguageDialog } from './LanguageDialog';
 import { languageName } from './languageChoices';
+import { LanguageDialog } from './LanguageDialog';
 import { ProfileRow } from './ProfileRow';
 
 /** The device's own settings, for members and guests alike: the language and dark mode. */

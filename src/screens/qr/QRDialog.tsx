@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Text, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
 import { images } from '@/assets/images';
 import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { useAuth } from '@/context/AuthContext';
 import { screenBrightness } from '@/platform/screenBrightness/screenBrightness';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { OverlayPortal } from '@/theme/OverlayPortal';
 import { commonStyles } from '@/theme/commonStyles';
+import { OverlayPortal } from '@/theme/OverlayPortal';
 import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 import { setQRDialogDismiss } from '@/utils/qrDialogDismiss';
 

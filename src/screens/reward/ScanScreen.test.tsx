@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogProvider } from '@/context/DialogContext';
 import { useAuth } from '@/context/AuthContext';
+import { DialogProvider } from '@/context/DialogContext';
 import i18n from '@/i18n';
 import { cameraStandIn } from '@/platform/codeScanner/codeScanner.testing';
 import { LightTheme } from '@/theme/themes';

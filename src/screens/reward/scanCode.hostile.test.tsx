@@ -7,8 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogProvider } from '@/context/DialogContext';
 import { useAuth } from '@/context/AuthContext';
+import { DialogProvider } from '@/context/DialogContext';
 import '@/i18n';
 import { hostileTable } from '@/testing/hostileInputs';
 import { LightTheme } from '@/theme/themes';

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
+import type { SqlDriver } from '@/platform/sqlite/types';
 import { logCleverTapProfile } from '@/services/analytics';
 import { logCrashlyticsProfile } from '@/services/crashReporting';
-import type { SqlDriver } from '@/platform/sqlite/types';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import { clearAllDatabase, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
-import { getLookupData } from '@/services/lookup/lookupCache';
 import { subscribeLog } from '@/utils/log';
 
 import { resetDatabaseOpeningForTesting } from './databaseOpening';
@@ -63,7 +63,10 @@ describe('LayoutInner start-up', () => {
 
     expect(view.getByText('root stack')).toBeTruthy();
     expect(getNewsList()).toEqual([]); // the tables exist now
-    expect(jest.mocked(getLookupData).mock.calls).toContainEqual([{ genderList: true, raceList: true, stateList: true }, false]);
+    expect(jest.mocked(getLookupData).mock.calls).toContainEqual([
+      { genderList: true, raceList: true, stateList: true },
+      false,
+    ]);
     expect(logCleverTapProfile).not.toHaveBeenCalled();
     expect(logCrashlyticsProfile).not.toHaveBeenCalled();
   });

@@ -2,8 +2,8 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { useEffect } from 'react';
 
 import { type EngagementRecord, engagementRecord } from '@/platform/engagement/engagementStandIn';
-import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import type { SqlRow } from '@/platform/sqlite/types';
+import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import {
   getMemberDetail,
   getNewsList,

@@ -5,10 +5,10 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
+import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
 import { useFadingRecord } from '@/components/useFadingRecord';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
 import { commonStyles } from '@/theme/commonStyles';

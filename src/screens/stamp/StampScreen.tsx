@@ -5,9 +5,9 @@ import { type FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
-import { TabStrip } from '@/components/TabStrip';
 import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
+import { TabStrip } from '@/components/TabStrip';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
 import { firstParam } from '@/utils/routeParams';

@@ -1,6 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';

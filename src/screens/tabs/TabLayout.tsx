@@ -6,11 +6,11 @@ import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomBackButton } from '@/components/CustomBackButton';
-import { Icon, type IconName } from '@/theme/Icon';
 import { useAuth } from '@/context/AuthContext';
-import { QRDialog } from '@/screens/qr/QRDialog';
 import { memberOnlyLayout } from '@/screens/navigation/MemberOnly';
+import { QRDialog } from '@/screens/qr/QRDialog';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
+import { Icon, type IconName } from '@/theme/Icon';
 import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
 import { InertTabButton, QRTabButton } from './tabButtons';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import { HorizontalPager, type HorizontalPagerHandle } from '@/components/HorizontalPager';
+import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
 import { firstParam } from '@/utils/routeParams';

@@ -6,8 +6,8 @@ import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
-import { useFadingRecord } from '@/components/useFadingRecord';
 import { BELOW_LAST_ROW } from '@/components/listLayout';
+import { useFadingRecord } from '@/components/useFadingRecord';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
 import { formatDDMMYYYY } from '@/utils/format';

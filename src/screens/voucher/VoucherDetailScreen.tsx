@@ -42,7 +42,12 @@ function RedeemBar({ onPress }: { onPress: () => void }) {
 /** "/voucher/[id]": one e-voucher, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
-  const { item: voucher, loading, opacity, retry } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
+  const {
+    item: voucher,
+    loading,
+    opacity,
+    retry,
+  } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
   const confirmRedemption = useVoucherRedemption();
 
   return (

@@ -239,7 +239,11 @@ describe('loading overlay', () => {
     await outcome(h.api.apiClient.post(endpoints.memberLogin, {}));
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(h.bridge.showGlobalLoading.mock.calls).toEqual([['Logging in...'], ['Sedang log masuk...'], ['Logging in...']]);
+    expect(h.bridge.showGlobalLoading.mock.calls).toEqual([
+      ['Logging in...'],
+      ['Sedang log masuk...'],
+      ['Logging in...'],
+    ]);
   });
 
   it('lets the watchdog take the overlay down before the request itself times out', async () => {

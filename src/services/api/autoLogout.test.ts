@@ -68,7 +68,12 @@ describe('a session answer while nobody is signed in', () => {
   it.each([
     ['status 401 with a message', 401, { responseMessage: 'Token missing' }, 'Token missing'],
     ['status 401 without a message', 401, {}, 'Request failed with status code 401'],
-    ['code "97" in a successful answer', 200, { responseCode: '97', responseMessage: 'Not signed in' }, 'Not signed in'],
+    [
+      'code "97" in a successful answer',
+      200,
+      { responseCode: '97', responseMessage: 'Not signed in' },
+      'Not signed in',
+    ],
     ['code "97" without a message', 200, { responseCode: '97' }, 'An unexpected error occurred'],
   ])('%s is a failed call: its message only, no sign-out', async (_case, status, body, shown) => {
     h.member.signedIn = false;

@@ -1,8 +1,7 @@
-import { navigation } from '@/utils/navigation';
-
 import { t } from '@/i18n';
 import { clearMemberDetail, clearMemberInquiry } from '@/storage/database';
 import { log } from '@/utils/log';
+import { navigation } from '@/utils/navigation';
 
 import { setAuthToken } from './axiosInstance';
 import { showErrorSnackbar } from './errorSnackbar';

@@ -1,7 +1,6 @@
-import { navigation } from '@/utils/navigation';
-
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
+import { navigation } from '@/utils/navigation';
 
 import { codeOnlyAnswer } from './answerShape';
 import { getChecked } from './checkedCall';

@@ -1,5 +1,5 @@
-import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
 import { canPresentUI } from './maintenanceLock';
 

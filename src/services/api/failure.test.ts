@@ -15,12 +15,32 @@ beforeEach(() => {
 // Real failures of the client, so the rule follows what callers actually receive.
 describe('backendMessageOf', () => {
   it.each<[string, (harness: ApiHarness) => void, string | undefined]>([
-    ['a refusing code', ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '01', responseMessage: 'Wrong password' }), 'Wrong password'],
-    ['a refusing code without a message', ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '01' }), ''],
-    ['a failing status with an envelope', ({ backend }) => backend.onPost(LOGIN).reply(500, { responseCode: '99', responseMessage: 'Server busy' }), 'Server busy'],
-    ['a failing status without an envelope', ({ backend }) => backend.onPost(LOGIN).reply(502, '<html>Bad gateway</html>'), undefined],
+    [
+      'a refusing code',
+      ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '01', responseMessage: 'Wrong password' }),
+      'Wrong password',
+    ],
+    [
+      'a refusing code without a message',
+      ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '01' }),
+      '',
+    ],
+    [
+      'a failing status with an envelope',
+      ({ backend }) => backend.onPost(LOGIN).reply(500, { responseCode: '99', responseMessage: 'Server busy' }),
+      'Server busy',
+    ],
+    [
+      'a failing status without an envelope',
+      ({ backend }) => backend.onPost(LOGIN).reply(502, '<html>Bad gateway</html>'),
+      undefined,
+    ],
     ['no answer at all', ({ backend }) => backend.onPost(LOGIN).networkError(), undefined],
-    ['maintenance', ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '92', responseMessage: 'Back soon' }), undefined],
+    [
+      'maintenance',
+      ({ backend }) => backend.onPost(LOGIN).reply(200, { responseCode: '92', responseMessage: 'Back soon' }),
+      undefined,
+    ],
   ])('%s', async (_situation, arrange, expected) => {
     arrange(h);
     const failure = await h.api.apiClient.post(endpoints.memberLogin).then(

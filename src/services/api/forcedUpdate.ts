@@ -1,6 +1,6 @@
-import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
 import { appControl } from '@/platform/appControl/appControl';
+import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 import { log } from '@/utils/log';
 
 import { forcedUpdateLink } from './envelope';

@@ -1,5 +1,5 @@
-import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 import { t } from '@/i18n';
+import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 import { log } from '@/utils/log';
 
 import { showErrorSnackbar } from './errorSnackbar';

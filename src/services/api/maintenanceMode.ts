@@ -1,6 +1,5 @@
-import { navigation } from '@/utils/navigation';
-
 import { backPress } from '@/platform/backPress/backPress';
+import { navigation } from '@/utils/navigation';
 
 import { resetLoader } from './loadingTracker';
 import { canPresentUI, lockMaintenance, unlockMaintenance } from './maintenanceLock';

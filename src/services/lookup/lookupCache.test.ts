@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { apiClient } from '@/services/api/apiClient';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { subscribeLog } from '@/utils/log';
@@ -141,7 +142,7 @@ describe('getLookupData', () => {
     expect(post.mock.calls.map(([, body]) => body)).toEqual([THREE_LISTS, FOUR_LISTS]);
   });
 
-  it('tells a cached answer from the backend\'s', async () => {
+  it("tells a cached answer from the backend's", async () => {
     await storeRecord(HOUR);
     expect(isCacheAnswer(await getLookupData(THREE_LISTS))).toBe(true);
     post.mockResolvedValue(answer(freshLists));

@@ -59,7 +59,8 @@ const memberInquiryRecord = z.looseObject({
 export const memberDetailAnswer = envelope(memberDetailRecord.nullish());
 export const memberInquiryAnswer = envelope(memberInquiryRecord.nullish());
 
-const bearer = (loginToken: string) => (loginToken ? { headers: { Authorization: `Bearer ${loginToken}` } } : undefined);
+const bearer = (loginToken: string) =>
+  loginToken ? { headers: { Authorization: `Bearer ${loginToken}` } } : undefined;
 
 /**
  * Fetches the record and the summary at the same time, with the given token

@@ -1,5 +1,5 @@
-import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { apiClient } from '@/services/api/apiClient';
+import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
 import { memberRegister } from './memberRegistration';
 

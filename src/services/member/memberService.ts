@@ -31,7 +31,10 @@ export function memberUpdateDeviceInfo(info: DeviceInfo): Promise<BackendEnvelop
   return postChecked(endpoints.memberUpdateDeviceInfo, codeOnlyAnswer, info, { showLoading: false });
 }
 
-export function memberChangePassword(passwords: { oldPassword: string; newPassword: string }): Promise<BackendEnvelope> {
+export function memberChangePassword(passwords: {
+  oldPassword: string;
+  newPassword: string;
+}): Promise<BackendEnvelope> {
   return postChecked(endpoints.memberChangePassword, codeOnlyAnswer, passwords);
 }
 

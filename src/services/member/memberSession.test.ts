@@ -101,7 +101,9 @@ describe('answers of the wrong shape', () => {
     post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
     answerMemberReads(answers);
     const errors: string[] = [];
-    const stop = subscribeLog((level, message, details) => level === 'error' && errors.push(`${message} ${details.join(' ')}`));
+    const stop = subscribeLog(
+      (level, message, details) => level === 'error' && errors.push(`${message} ${details.join(' ')}`),
+    );
 
     await expect(memberLogin('60123456789', 'secret')).rejects.toMatchObject({ code: 'INVALID_ANSWER' });
     stop();

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
 import { t } from '@/i18n';
-import { apiClient } from '@/services/api/apiClient';
 import { codeOnlyAnswer, envelope, optionalText } from '@/services/api/answerShape';
+import { apiClient } from '@/services/api/apiClient';
 import { checkAnswer, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import { ResponseCode } from '@/services/api/responseCodes';

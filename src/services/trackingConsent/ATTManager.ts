@@ -16,5 +16,9 @@ export const ATTManager = {
 export async function logTrackingConsent(): Promise<void> {
   const status = await ATTManager.requestIfNeeded();
   log.info('ATT status:', status);
-  log.info(status === 'granted' ? 'User allowed tracking → safe to init ads or Meta SDK' : 'Tracking denied → skip ad SDK init');
+  log.info(
+    status === 'granted'
+      ? 'User allowed tracking → safe to init ads or Meta SDK'
+      : 'Tracking denied → skip ad SDK init',
+  );
 }

@@ -1,4 +1,3 @@
-import type { NewsTag } from '../records';
 import {
   clearNews,
   getNewsByTagId,
@@ -9,6 +8,7 @@ import {
   saveNewsDetail,
   saveNewsList,
 } from '.';
+import type { NewsTag } from '../records';
 import { newsItem, withTestDatabase } from './testDatabase.testing';
 
 const db = withTestDatabase();

@@ -1,5 +1,5 @@
-import type { Store } from '../records';
 import { clearStores, getStoreList, initDB, saveStoreList } from '.';
+import type { Store } from '../records';
 import { withTestDatabase } from './testDatabase.testing';
 
 const db = withTestDatabase();

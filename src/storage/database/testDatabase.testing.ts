@@ -8,7 +8,6 @@ import type { SqlDriver, SqlValue } from '@/platform/sqlite/types';
 import { tokenVault } from '@/platform/tokenVault/tokenVault';
 import { subscribeLog, type LogLevel } from '@/utils/log';
 
-import type { MemberDetail, NewsItem, Voucher } from '../records';
 import {
   openDatabase,
   saveMemberDetail,
@@ -19,6 +18,7 @@ import {
   saveVoucherDetail,
   saveVoucherList,
 } from '.';
+import type { MemberDetail, NewsItem, Voucher } from '../records';
 
 export const DATA_TABLES = [
   'memberDetail',

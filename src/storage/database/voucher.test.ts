@@ -1,5 +1,5 @@
-import type { Voucher } from '../records';
 import { getVoucherDetailById, getVoucherList, initDB, saveVoucherDetail, saveVoucherList } from '.';
+import type { Voucher } from '../records';
 import { voucher, withTestDatabase } from './testDatabase.testing';
 
 const db = withTestDatabase();
