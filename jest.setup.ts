@@ -18,6 +18,8 @@ jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/app
 
 // The page's title and language: a stand-in that records them.
 jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/pageDocument/pageDocument.testing'));
+// The key that closes the topmost dialog (Escape on the web): a stand-in a test presses.
+jest.mock('@/platform/closeKey/closeKey', () => require('@/platform/closeKey/closeKey.testing'));
 // Screen brightness: a stand-in that tells whether it is held at full.
 jest.mock('@/platform/screenBrightness/screenBrightness', () =>
   require('@/platform/screenBrightness/screenBrightness.testing'),

@@ -3,6 +3,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
+import { pressCloseKey } from '@/platform/closeKey/closeKey.testing';
 import { LightTheme } from '@/theme/themes';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
@@ -46,6 +47,7 @@ function isOpen() {
   return screen.queryByTestId('dialog') !== null;
 }
 const touchOutside = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+const pressEscape = () => act(() => void pressCloseKey());
 
 describe('texts', () => {
   it('shows translation keys in the current language and again after a language change', async () => {
@@ -111,6 +113,7 @@ describe('closing', () => {
   it.each([
     ['a touch outside', touchOutside],
     ['the back action', pressBack],
+    ['the close key', pressEscape],
   ])('%s closes a dialog without buttons and runs onDismiss', (_how, close) => {
     renderDialog();
     const onDismiss = jest.fn();
@@ -123,6 +126,7 @@ describe('closing', () => {
   it.each([
     ['a touch outside', touchOutside],
     ['the back action', pressBack],
+    ['the close key', pressEscape],
   ])('with disableOutsideTouchClose, %s does nothing', (_how, attempt) => {
     renderDialog();
     const onDismiss = jest.fn();

@@ -46,7 +46,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
   }, [visible]);
 
   return (
-    <OverlayPortal shown={visible}>
+    <OverlayPortal shown={visible} onCloseKey={onDismiss}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}

@@ -65,9 +65,9 @@ export default function PointExpirySoonScreen() {
           data={expiring.pointExpirySoonList ?? []}
           keyExtractor={(batch, index) => `${batch.expirySoonDate ?? ''}-${index}`}
           renderItem={({ item }) => <ExpiryRow batch={item} />}
+          banner={<Header />}
           ListHeaderComponent={
             <>
-              <Header />
               <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
                 <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
                   {t('transaction.points_balance')}
