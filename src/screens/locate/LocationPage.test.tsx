@@ -7,6 +7,7 @@ import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
+import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
@@ -94,6 +95,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deviceLocation.reset();
   mapRecord.reset();
+  startNewVisit();
   (useAuth as jest.Mock).mockReturnValue({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
   cachedStores.mockReturnValue([]);
@@ -193,6 +195,19 @@ describe('the location step', () => {
     expect(deviceLocation.settingsOpened()).toBe(1);
     expect(deviceLocation.prompts()).toBe(0);
     expect(postedPositions()).toEqual([NO_POSITION]);
+  });
+
+  it('tells a refusal once a visit, however often the locator opens', async () => {
+    deviceLocation.set({ permission: { granted: false, canAskAgain: false } });
+    const first = await openLocator();
+    first.unmount();
+    await openLocator();
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(postedPositions()).toEqual([NO_POSITION, NO_POSITION]);
+
+    startNewVisit();
+    (await openLocator()).unmount();
+    expect(showDialog).toHaveBeenCalledTimes(2);
   });
 });
 
