@@ -331,3 +331,16 @@ test('the sample inbox keeps its read marks and times across a reload', async ({
   await page.goto('/');
   await expect(badge).toHaveText(String(unreadBefore - 1));
 });
+
+for (const [language, highlights, promotions] of [
+  ['ms', 'Sorotan', 'Promosi'],
+  ['zh', '精选', '促销'],
+] as const) {
+  test(`the backend's content comes in the app language (${language})`, async ({ page, backend }) => {
+    void backend;
+    await presetChoices(page, { language });
+    await openApp(page);
+    await expect(page.getByText(highlights, { exact: true })).toBeVisible();
+    await expect(page.getByText(promotions, { exact: true })).toBeVisible();
+  });
+}
