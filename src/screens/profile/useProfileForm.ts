@@ -5,16 +5,9 @@ import { useAuth } from '@/context/AuthContext';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberDetail as fetchMemberDetail } from '@/services/member';
 import { getMemberDetail, saveMemberDetail } from '@/storage/database';
+import { readFlag } from '@/utils/recordValues';
 
-import {
-  EMPTY_FORM,
-  formFromRecord,
-  locksOf,
-  NO_LOCKS,
-  readFlag,
-  type ProfileForm,
-  type ProfileLocks,
-} from './profileForm';
+import { EMPTY_FORM, formFromRecord, locksOf, NO_LOCKS, type ProfileForm, type ProfileLocks } from './profileForm';
 
 /** Whether a fill keeps the fields the member has changed since the last fill. */
 type KeepEdits = boolean;
