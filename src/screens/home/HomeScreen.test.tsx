@@ -24,6 +24,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     router: { push: jest.fn() },
+    // Focus here is the first drawing only; HomeScreen.focus.test.tsx follows focus for real.
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
@@ -364,11 +365,6 @@ describe('tap targets', () => {
       voucher_title: 'Free coffee',
     });
     expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher/[id]', params: { id: '501' } });
-  });
-
-  it('logs the visit when the screen gains focus', async () => {
-    await renderHome('guest');
-    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: 'Home' });
   });
 });
 
