@@ -31,7 +31,8 @@ async function storeAndReport(session: MemberSession): Promise<MemberSession> {
     // The member is stored and signed in: the profile goes without the lookup descriptions.
     log.warn('⚠️ Lookup lists unavailable for the profile:', error);
   }
-  await logCleverTapProfile(session.memberDetail, session.memberInquiry, lookup);
+  // Not waited for (it may wait for the location prompt): the engagement SDK gets it before any later event.
+  void logCleverTapProfile(session.memberDetail, session.memberInquiry, lookup);
   return session;
 }
 
