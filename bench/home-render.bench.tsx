@@ -7,15 +7,8 @@ import '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
 import type { NewsTagWithItems, Voucher } from '@/storage/records';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/context/AuthContext', () => {
   const member = { mobileNo: '0123456789', name: 'Bench' };
   const summary = { memberId: 'M1', name: 'Bench Member', tier: 'Gold', tierId: 1, pointBalance: 12345, vouchers: 3 };

@@ -5,8 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LabelledIconButton } from './LabelledIconButton';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The toolkit lays the button's size on the view around its container.
 const sizeOf = (testID: string) => {
   let node: ReactTestInstance | null = screen.getByTestId(`${testID}-container`);

@@ -26,7 +26,7 @@ import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),

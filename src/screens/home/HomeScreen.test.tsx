@@ -20,19 +20,9 @@ import { subscribeLog } from '@/utils/log';
 
 import HomeScreen from './HomeScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({
   fetchAndSaveNewsList: jest.fn(),
   fetchAndSaveVoucherList: jest.fn(),

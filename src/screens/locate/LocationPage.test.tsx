@@ -15,16 +15,9 @@ import { type DialogOptions, showDialogFromAnywhere } from '@/utils/feedbackBrid
 
 import LocationPage from './LocationPage';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),

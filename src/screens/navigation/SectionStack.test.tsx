@@ -6,11 +6,7 @@ import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing
 
 import { renderApp } from './renderApp.testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // A member, so that the member-only screens open (MemberOnly.test covers guests).
 jest.mock('@/context/AuthContext', () => ({
   useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberLoaded: true }),

@@ -8,7 +8,6 @@ import { subscribeLog } from '@/utils/log';
 
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The web's form: the screens come as a chunk fetched over the network.
 jest.mock('@/screens/loadDeferred', () => ({ fromDeferred: jest.fn() }));
 

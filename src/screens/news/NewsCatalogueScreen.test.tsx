@@ -9,12 +9,8 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getNewsByTagId, getNewsTagTitleById, hasDatabase } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 // The article a card opens stays loading: these tests look at where it leads.
 jest.mock('@/services/content', () => ({ fetchNewsDetail: () => new Promise(() => undefined) }));
 // The cache as the catalogue reads it, so that each case sets exactly what the rows hold.

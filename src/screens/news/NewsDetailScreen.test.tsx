@@ -8,12 +8,8 @@ import { apiClient } from '@/services/api/apiClient';
 import { clearAllDatabase, getNewsDetailById, initDB, saveNewsDetail, saveNewsList } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 // The backend; the news service and the cache database below it are the real ones.
 jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
 

@@ -10,12 +10,8 @@ import { CleverTapInboxService } from '@/services/inbox';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
 import { hideGlobalLoading, showGlobalLoading } from '@/utils/feedbackBridge';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // The inbox is a member's screen.
 jest.mock('@/context/AuthContext', () => ({
   useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberInquiry: undefined, memberLoaded: true }),

@@ -10,14 +10,10 @@ import { LightTheme } from '@/theme/themes';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/member', () => ({ memberChangePassword: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 const mockShowSnackbar = jest.fn();
 jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
 

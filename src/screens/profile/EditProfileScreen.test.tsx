@@ -27,7 +27,6 @@ jest.mock('expo-router', () => {
     useNavigation: () => ({ isFocused: () => true }),
   };
 });
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),
@@ -38,10 +37,7 @@ jest.mock('@/services/member', () => ({
   memberUpdateProfileImage: jest.fn(),
   memberResendEmailVerification: jest.fn(),
 }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 const mockShowSnackbar = jest.fn();
 jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
 

@@ -15,21 +15,11 @@ import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('expo-router'),
-    router: { push: jest.fn(), replace: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+// The theme provider reads the router's own navigation themes.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), ...require('@/testing/mocks/expoRouter') }));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/platform/deviceFacts/deviceFacts', () => require('@/platform/deviceFacts/deviceFacts.testing'));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   actual.config.WEB_BASE_URL = 'https://vuma.test/';

@@ -19,15 +19,7 @@ import { LightTheme } from '@/theme/themes';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useNavigation: () => ({ isFocused: () => true }),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),
@@ -39,10 +31,7 @@ jest.mock('@/services/member', () => ({
   memberResendEmailVerification: jest.fn(),
   memberChangePassword: jest.fn(),
 }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 const mockShowSnackbar = jest.fn();
 jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
 

@@ -16,13 +16,9 @@ import { dismissQRDialog } from '@/utils/qrDialogDismiss';
 
 import { QRDialog } from './QRDialog';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const NOW = 1700000000000;
 const SUMMARY: MemberInquiry = {

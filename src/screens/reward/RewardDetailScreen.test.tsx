@@ -11,11 +11,8 @@ import { LightTheme } from '@/theme/themes';
 
 import RewardDetailScreen from './RewardDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/reward', () => ({ fetchRewardDetail: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchRewardDetail);

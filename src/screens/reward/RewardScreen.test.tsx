@@ -10,13 +10,9 @@ import { LightTheme } from '@/theme/themes';
 
 import RewardScreen from './RewardScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/reward', () => ({ fetchRewardList: jest.fn() }));
 
 const fetchRewards = jest.mocked(fetchRewardList);

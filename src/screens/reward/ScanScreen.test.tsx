@@ -10,8 +10,8 @@ import { LightTheme } from '@/theme/themes';
 
 import ScanScreen from './ScanScreen';
 
-jest.mock('expo-router', () => ({ useIsFocused: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const refreshMemberData = jest.fn();
 

@@ -17,8 +17,8 @@ import ScanScreen from './ScanScreen';
 
 // The browser's stand-in for the camera: a field to type or paste a code into.
 jest.mock('@/platform/codeScanner/codeScanner', () => jest.requireActual('@/platform/codeScanner/codeScanner.web'));
-jest.mock('expo-router', () => ({ useIsFocused: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const refreshMemberData = jest.fn();
 

@@ -10,11 +10,8 @@ import { LightTheme } from '@/theme/themes';
 
 import StampDetailScreen from './StampDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/stamp/stampService', () => ({ fetchStampDetail: jest.fn() }));
 
 const fetchDetail = fetchStampDetail as jest.Mock;

@@ -10,11 +10,8 @@ import { LightTheme } from '@/theme/themes';
 
 import StampScreen from './StampScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/stamp/stampService', () => ({ fetchStampList: jest.fn() }));
 
 const fetchList = fetchStampList as jest.Mock;

@@ -11,12 +11,8 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { createPushNotificationService } from '@/services/push';
 import { subscribeLog } from '@/utils/log';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const MEMBER = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' };
 

@@ -9,17 +9,8 @@ import { LightTheme } from '@/theme/themes';
 
 import TierBenefitsScreen from './TierBenefitsScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/tier/tierService', () => ({ fetchTierList: jest.fn() }));
 
 const fetchTiers = fetchTierList as jest.Mock;

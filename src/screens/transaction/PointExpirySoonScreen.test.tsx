@@ -9,11 +9,8 @@ import { LightTheme } from '@/theme/themes';
 import PointExpirySoonScreen from './PointExpirySoonScreen';
 import { textsOf } from './textsOf.testing';
 
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({ fetchPointExpirySoonList: jest.fn() }));
 
 const fetchExpiring = fetchPointExpirySoonList as jest.Mock;

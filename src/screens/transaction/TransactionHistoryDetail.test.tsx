@@ -10,12 +10,9 @@ import { LightTheme } from '@/theme/themes';
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryDetail from './TransactionHistoryDetail';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({ fetchPurchaseHistoryDetail: jest.fn() }));
 
 const fetchDetails = fetchPurchaseHistoryDetail as jest.Mock;

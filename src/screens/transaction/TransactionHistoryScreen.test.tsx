@@ -16,12 +16,9 @@ import { LightTheme } from '@/theme/themes';
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({
   fetchPointHistoryList: jest.fn(),
   fetchPurchaseHistoryList: jest.fn(),

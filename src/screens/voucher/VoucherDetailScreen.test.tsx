@@ -15,13 +15,9 @@ import { LightTheme } from '@/theme/themes';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchVoucherDetail);

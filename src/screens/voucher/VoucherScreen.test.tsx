@@ -11,13 +11,9 @@ import { LightTheme } from '@/theme/themes';
 
 import VoucherScreen from './VoucherScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveVoucherList: jest.fn(), getCachedVoucherList: jest.fn() }));
 
 const fetchVouchers = jest.mocked(fetchAndSaveVoucherList);

@@ -9,12 +9,9 @@ import { subscribeLog } from '@/utils/log';
 
 import WebViewScreen from './WebViewScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/config', () => ({ config: { WEB_BASE_URL: 'https://site.example', APP_ENV: 'production' } }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const TERMS = 'https://site.example/vuma-tnc/';
 const FAQ = 'https://site.example/vuma-faq/';
