@@ -1,21 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n from '@/i18n';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 
 import { LoadingProvider, useLoading } from './LoadingContext';
 
 function renderOverlay() {
-  render(
-    <PaperProvider theme={LightTheme}>
-      <LoadingProvider>
-        <Text>screen</Text>
-      </LoadingProvider>
-    </PaperProvider>,
-  );
+  renderScreen(<Text>screen</Text>, { providers: [LoadingProvider] });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

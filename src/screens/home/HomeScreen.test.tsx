@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { useAuth } from '@/context/AuthContext';
@@ -15,6 +13,7 @@ import {
   getCachedVoucherList,
 } from '@/services/content';
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
+import { renderScreen } from '@/testing/renderScreen';
 import { LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
 
@@ -84,14 +83,7 @@ const PHONE = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
 };
-const renderOnPhone = () =>
-  render(<HomeScreen />, {
-    wrapper: ({ children }) => (
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </SafeAreaProvider>
-    ),
-  });
+const renderOnPhone = () => renderScreen(<HomeScreen />, { metrics: PHONE });
 
 /** Lets the loaders' promises settle. */
 const settle = () => act(async () => {});

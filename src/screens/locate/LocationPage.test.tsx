@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
@@ -10,7 +8,7 @@ import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 import { type DialogOptions, showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import LocationPage from './LocationPage';
@@ -77,8 +75,6 @@ const STORES: Store[] = [
   },
 ];
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 let appStateChange: (state: AppStateStatus) => void = () => undefined;
 
 beforeEach(() => {
@@ -105,13 +101,7 @@ afterEach(() => {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 
 async function openLocator() {
-  const view = render(<LocationPage />, {
-    wrapper: ({ children }) => (
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </SafeAreaProvider>
-    ),
-  });
+  const view = renderScreen(<LocationPage />);
   await settle();
   return view;
 }

@@ -2,10 +2,8 @@
  * Hostile input in the store search: the list narrows (or says "No search found") without a
  * crash, a hang or a request; a submitted search is logged trimmed, a blank one not at all.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
@@ -14,7 +12,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
 import { hostileTable } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import LocationPage from './LocationPage';
 
@@ -35,7 +33,6 @@ const STORES: Store[] = [
   { merchantID: 13, companyName: 'Norvale Skudai', stateName: 'Johor', latitude: 1.53, longitude: 103.66 },
 ];
 const ALL = ['NORVALE JALAN AMPANG 2', 'NORVALE SHAH ALAM', 'NORVALE SKUDAI'];
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 const listed = () => within(screen.getByTestId('store-list'));
@@ -68,13 +65,7 @@ describe.each(hostileTable<'all' | 'none'>('none', { empty: 'all', spacesOnly: '
   'hostile input in the store search: %s',
   (_name, text, shown) => {
     it(`lists ${shown === 'all' ? 'every store' : 'no store'}, asks for nothing, and logs the search only when it is not blank`, async () => {
-      render(<LocationPage />, {
-        wrapper: ({ children }) => (
-          <SafeAreaProvider initialMetrics={PHONE}>
-            <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-          </SafeAreaProvider>
-        ),
-      });
+      renderScreen(<LocationPage />);
       await settle();
       const field = screen.getByTestId('store-search');
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { memberChangePassword } from '@/services/member';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 
@@ -19,13 +18,9 @@ jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackb
 
 const FIELDS = ['old-password', 'new-password', 'confirm-new-password'] as const;
 
-function renderScreen() {
-  jest.mocked(useAuth).mockReturnValue({ memberInquiry: undefined } as ReturnType<typeof useAuth>);
-  return render(
-    <PaperProvider theme={LightTheme}>
-      <ChangePasswordScreen />
-    </PaperProvider>,
-  );
+function openScreen() {
+  setMemberState({ memberInquiry: undefined });
+  return renderScreen(<ChangePasswordScreen />);
 }
 
 function type(oldPassword: string, newPassword: string, confirmation: string) {
@@ -47,7 +42,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('offers three hidden fields that no password manager fills or keeps', () => {
-  renderScreen();
+  openScreen();
   for (const id of FIELDS) {
     expect(screen.getByTestId(id).props).toMatchObject({
       secureTextEntry: true,
@@ -63,7 +58,7 @@ it('offers three hidden fields that no password manager fills or keeps', () => {
 });
 
 it('a confirmation one character off is refused before anything is sent', async () => {
-  renderScreen();
+  openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass13');
   await submit();
   expect(mockShowSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
@@ -72,7 +67,7 @@ it('a confirmation one character off is refused before anything is sent', async 
 
 it('after a change returns two seconds later, and only then', async () => {
   jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
-  renderScreen();
+  openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass12');
 
   await submit();
@@ -91,7 +86,7 @@ it('after a change returns two seconds later, and only then', async () => {
 
 it('a member who leaves before the return is not sent back a second screen', async () => {
   jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
-  const view = renderScreen();
+  const view = openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass12');
   await submit();
 
@@ -105,7 +100,7 @@ it.each([
   ['answered without success', () => Promise.resolve({ responseCode: '' })],
 ])('%s stays, keeping the three values', async (_case, answer) => {
   jest.mocked(memberChangePassword).mockImplementation(answer);
-  renderScreen();
+  openScreen();
   type('Wrong123', 'Newpass12', 'Newpass12');
 
   await submit();

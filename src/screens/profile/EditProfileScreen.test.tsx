@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
@@ -15,7 +14,7 @@ import {
 import { clearAllDatabase, getMemberDetail, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import EditProfileScreen from './EditProfileScreen';
 
@@ -84,13 +83,7 @@ async function openScreen(record: MemberDetail, heldByBackend = record) {
   saveMemberDetail({ ...record, loginToken: TOKEN });
   saveMemberInquiry(SUMMARY);
   backendRecord = heldByBackend;
-  render(
-    <PaperProvider theme={LightTheme}>
-      <AuthProvider>
-        <EditProfileScreen />
-      </AuthProvider>
-    </PaperProvider>,
-  );
+  renderScreen(<EditProfileScreen />, { providers: [AuthProvider] });
   await act(async () => markDatabaseReady());
   await waitFor(() => expect(screen.getByDisplayValue(record.name ?? '')).toBeTruthy());
 }

@@ -3,8 +3,7 @@
  * as the member left them: the Part's message and no call, or the one save call carrying the
  * input exactly as typed.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
@@ -14,7 +13,7 @@ import { clearAllDatabase, initDB, saveMemberDetail, saveMemberInquiry } from '@
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { MemberDetail } from '@/storage/records';
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
@@ -109,13 +108,7 @@ describe('edit profile', () => {
   async function openScreen() {
     saveMemberDetail(MEMBER);
     saveMemberInquiry({ memberId: 'M1', tier: 'Silver', pointBalance: 10 });
-    render(
-      <PaperProvider theme={LightTheme}>
-        <AuthProvider>
-          <EditProfileScreen />
-        </AuthProvider>
-      </PaperProvider>,
-    );
+    renderScreen(<EditProfileScreen />, { providers: [AuthProvider] });
     await act(async () => markDatabaseReady());
     await waitFor(() => expect(screen.getByDisplayValue('Aina')).toBeTruthy());
     await settle();
@@ -209,13 +202,7 @@ describe('change password', () => {
 
   describe.each(fields)('hostile input in the $field', ({ field, table }) => {
     it.each(table)('%s', async (_name, text, outcome) => {
-      render(
-        <PaperProvider theme={LightTheme}>
-          <AuthProvider>
-            <ChangePasswordScreen />
-          </AuthProvider>
-        </PaperProvider>,
-      );
+      renderScreen(<ChangePasswordScreen />, { providers: [AuthProvider] });
       await settle();
       // A new password is typed twice, so the password rule is what is tried.
       const values = { ...VALID, [field]: text, ...(field === 'newPassword' ? { confirmation: text } : {}) };

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import RewardScreen from './RewardScreen';
 
@@ -39,9 +38,7 @@ const settle = () => act(async () => {});
 async function renderRewards(rewards: Reward[] = FOUR) {
   fetchRewards.mockResolvedValue(rewards);
   visit('1');
-  const view = render(<RewardScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<RewardScreen />);
   await settle();
   return view;
 }

@@ -3,15 +3,14 @@
  * typed (never as a translation, never as markup), an empty field reads nothing, and the
  * scanner takes the next code once the dialog is closed.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import '@/i18n';
 import { hostileTable } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ScanScreen from './ScanScreen';
 
@@ -45,13 +44,7 @@ describe.each(hostileTable<'read' | 'nothing'>('read', { empty: 'nothing' }))(
   'a typed code: %s',
   (_name, text, outcome) => {
     it(outcome === 'read' ? 'is shown exactly as typed, and the next code is read after OK' : 'reads nothing', () => {
-      render(
-        <PaperProvider theme={LightTheme}>
-          <DialogProvider>
-            <ScanScreen />
-          </DialogProvider>
-        </PaperProvider>,
-      );
+      renderScreen(<ScanScreen />, { providers: [DialogProvider] });
       fireEvent.changeText(screen.getByTestId('code-field'), text);
       fireEvent.press(screen.getByTestId('read-code'));
 

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import StampDetailScreen from './StampDetailScreen';
 
@@ -29,9 +28,7 @@ const DETAIL: StampDetail = {
 
 function renderDetail(routeParams: object) {
   params.mockReturnValue(routeParams);
-  return render(<StampDetailScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  return renderScreen(<StampDetailScreen />);
 }
 const settle = () => act(async () => {});
 const slots = (kind: 'collected' | 'empty') => screen.queryAllByTestId(`stamp-slot-${kind}`).length;

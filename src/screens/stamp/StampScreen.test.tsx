@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import StampScreen from './StampScreen';
 
@@ -36,9 +35,7 @@ const settle = () => act(async () => {});
 async function renderStamps(cards: StampCard[], refresh = '1') {
   params.mockReturnValue({ refresh });
   fetchList.mockResolvedValue(cards);
-  const view = render(<StampScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<StampScreen />);
   await settle();
   return view;
 }

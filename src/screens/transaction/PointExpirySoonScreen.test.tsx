@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { type ExpiringPoints, fetchPointExpirySoonList } from '@/services/transaction/transactionService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import PointExpirySoonScreen from './PointExpirySoonScreen';
 import { textsOf } from './textsOf.testing';
@@ -28,9 +27,7 @@ const settle = () => act(async () => {});
 
 async function renderExpiring(answer: ExpiringPoints) {
   fetchExpiring.mockResolvedValue(answer);
-  render(<PointExpirySoonScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  renderScreen(<PointExpirySoonScreen />);
   await settle();
 }
 const startPull = (): Promise<void> => screen.getByTestId('expiring-points').props.refreshControl.props.onRefresh();

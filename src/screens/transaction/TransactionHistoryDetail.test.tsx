@@ -1,11 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryDetail from './TransactionHistoryDetail';
@@ -40,9 +39,7 @@ const amount = (field: string) => screen.getByTestId(`total-${field}`).props.chi
 async function renderDetails(answer: () => Promise<SalesDetails | undefined>, id: string | undefined = '31') {
   (useLocalSearchParams as jest.Mock).mockReturnValue({ id });
   fetchDetails.mockImplementation(answer);
-  render(<TransactionHistoryDetail />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  renderScreen(<TransactionHistoryDetail />);
   await act(async () => {});
 }
 

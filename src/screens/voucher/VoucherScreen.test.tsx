@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveVoucherList, getCachedVoucherList } from '@/services/content';
 import type { Voucher } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import VoucherScreen from './VoucherScreen';
 
@@ -33,9 +32,7 @@ const visit = (refresh: string) => jest.mocked(useLocalSearchParams).mockReturnV
 const settle = () => act(async () => {});
 
 async function renderVouchers() {
-  const view = render(<VoucherScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<VoucherScreen />);
   await settle();
   return view;
 }

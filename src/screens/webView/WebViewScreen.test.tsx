@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { webPageRecord } from '@/platform/webPage/WebPage.testing';
 import { logCleverTapEvent } from '@/services/analytics';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 import { subscribeLog } from '@/utils/log';
 
 import WebViewScreen from './WebViewScreen';
@@ -18,20 +17,12 @@ const FAQ = 'https://site.example/vuma-faq/';
 
 function open(url?: string | string[]) {
   jest.mocked(useLocalSearchParams).mockReturnValue(url === undefined ? {} : { url });
-  const view = render(
-    <PaperProvider theme={LightTheme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
+  const view = renderScreen(<WebViewScreen />);
   return {
     ...view,
     changeTo: (next: string) => {
       jest.mocked(useLocalSearchParams).mockReturnValue({ url: next });
-      view.rerender(
-        <PaperProvider theme={LightTheme}>
-          <WebViewScreen />
-        </PaperProvider>,
-      );
+      view.rerender(<WebViewScreen />);
     },
   };
 }
