@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderScreen } from '@/testing/renderScreen';
 
 import { LabelledIconButton } from './LabelledIconButton';
 
@@ -16,11 +17,7 @@ const sizeOf = (testID: string) => {
 describe('LabelledIconButton', () => {
   it('is a button named by its label, which a screen reader reads instead of the icon', () => {
     const onPress = jest.fn();
-    render(
-      <PaperProvider>
-        <LabelledIconButton icon="close" label="Close" onPress={onPress} testID="close" />
-      </PaperProvider>,
-    );
+    renderScreen(<LabelledIconButton icon="close" label="Close" onPress={onPress} testID="close" />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onPress).toHaveBeenCalled();
   });
@@ -30,11 +27,7 @@ describe('LabelledIconButton', () => {
     [24, 48],
     [36, 52],
   ])('with a %i-unit icon is a target of %i units on both sides', (size, side) => {
-    render(
-      <PaperProvider>
-        <LabelledIconButton icon="close" size={size} label="Close" onPress={() => {}} testID="close" />
-      </PaperProvider>,
-    );
+    renderScreen(<LabelledIconButton icon="close" size={size} label="Close" onPress={() => {}} testID="close" />);
     expect(sizeOf('close')).toEqual({ width: side, height: side });
   });
 

@@ -11,6 +11,7 @@ import i18n from '@/i18n';
 import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { PHONE_METRICS } from '@/testing/renderScreen';
 import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
@@ -39,12 +40,10 @@ function signIn(who: 'guest' | 'member') {
   } as unknown as ReturnType<typeof useAuth>);
 }
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 async function renderProfile(who: 'guest' | 'member') {
   signIn(who);
   render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LanguageProvider>
         <ThemeProvider>
           <DialogProvider>

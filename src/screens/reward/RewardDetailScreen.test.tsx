@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Barcode } from '@/components/Barcode';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardDetail, type RewardDetail } from '@/services/reward';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import RewardDetailScreen from './RewardDetailScreen';
 
@@ -29,17 +28,12 @@ const REWARD: RewardDetail = {
 };
 
 const settle = () => act(async () => {});
-const screenFor = () => (
-  <PaperProvider theme={LightTheme}>
-    <RewardDetailScreen />
-  </PaperProvider>
-);
 const openWith = (id: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ id });
 
 async function openReward(reward: RewardDetail) {
   openWith('21');
   fetchDetail.mockResolvedValue(reward);
-  const view = render(screenFor());
+  const view = renderScreen(<RewardDetailScreen />);
   await settle();
   return view;
 }
@@ -87,7 +81,7 @@ describe('RewardDetailScreen', () => {
   it('shows the empty text when the reward cannot be loaded', async () => {
     openWith('21');
     fetchDetail.mockRejectedValue({ message: 'Reward not found', code: '01' });
-    render(screenFor());
+    renderScreen(<RewardDetailScreen />);
     await settle();
     expect(screen.getByText('No rewards at the moment')).toBeTruthy();
   });
@@ -97,10 +91,10 @@ describe('RewardDetailScreen', () => {
     fetchDetail.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
     fetchDetail.mockResolvedValueOnce({ ...REWARD, rewardID: 22, detailTitle: 'RM5 Off Your Purchase' });
     openWith('21');
-    const view = render(screenFor());
+    const view = renderScreen(<RewardDetailScreen />);
 
     openWith('22');
-    view.rerender(screenFor());
+    view.rerender(<RewardDetailScreen />);
     await settle();
     await act(async () => answerFirst(REWARD));
 

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
@@ -11,7 +9,7 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { PHONE_METRICS, renderScreen } from '@/testing/renderScreen';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
 
@@ -34,7 +32,8 @@ const VOUCHER: Voucher = {
   tnC: '<ul><li>Valid for the house brand only.</li><li>Not exchangeable for cash &amp; credit.</li></ul>',
 };
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+// A phone with a gesture bar below the page.
+const PHONE = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, bottom: 16 } };
 const settle = () => act(async () => {});
 // Lets the toolkit's dialog and snackbar animations run.
 const afterAnimations = () => act(() => jest.advanceTimersByTime(600));
@@ -43,17 +42,7 @@ async function openVoucher(voucher: Voucher | Error = VOUCHER, params: { id?: st
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
   if (voucher instanceof Error) fetchDetail.mockRejectedValue(voucher);
   else fetchDetail.mockResolvedValue(voucher);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <PaperProvider theme={LightTheme}>
-        <DialogProvider>
-          <SnackbarProvider>
-            <VoucherDetailScreen />
-          </SnackbarProvider>
-        </DialogProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<VoucherDetailScreen />, { metrics: PHONE, providers: [DialogProvider, SnackbarProvider] });
   await settle();
 }
 
