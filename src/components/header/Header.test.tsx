@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 
 import { Header, type HeaderProps } from './Header';
 
@@ -37,7 +37,7 @@ const HOME: HeaderProps = {
 
 /** `null` stands for no summary held. */
 function renderHeader(props: HeaderProps, inquiry: MemberInquiry | null = SUMMARY) {
-  (useAuth as jest.Mock).mockReturnValue({ memberInquiry: inquiry ?? undefined });
+  setMemberState({ memberInquiry: inquiry ?? undefined });
   return render(<Header {...props} />);
 }
 

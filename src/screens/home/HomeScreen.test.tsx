@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import {
@@ -13,6 +12,7 @@ import {
   getCachedVoucherList,
 } from '@/services/content';
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 import { LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
@@ -70,7 +70,7 @@ const cachedVouchers = getCachedVoucherList as jest.Mock;
 const updateInquiry = jest.fn();
 
 function signIn(who: 'guest' | 'member' | 'member without summary') {
-  (useAuth as jest.Mock).mockReturnValue({
+  setMemberState({
     memberDetail: who === 'guest' ? undefined : MEMBER,
     memberInquiry: who === 'member' ? SUMMARY : undefined,
     updateMemberInquiryFromAPI: updateInquiry,

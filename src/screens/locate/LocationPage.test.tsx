@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 import { type DialogOptions, showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deviceLocation.reset();
   mapRecord.reset();
-  (useAuth as jest.Mock).mockReturnValue({ memberInquiry: undefined });
+  setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
   cachedStores.mockReturnValue([]);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {

@@ -5,13 +5,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
 import { hostileTable } from '@/testing/hostileInputs';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 
 import LocationPage from './LocationPage';
@@ -46,7 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   deviceLocation.reset();
-  jest.mocked(useAuth).mockReturnValue({ memberInquiry: undefined } as ReturnType<typeof useAuth>);
+  setMemberState({ memberInquiry: undefined });
   jest.mocked(fetchAndSaveStoreList).mockResolvedValue(STORES);
   jest.mocked(getCachedStoreList).mockReturnValue([]);
   jest

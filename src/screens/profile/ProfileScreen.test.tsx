@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
 import { ThemeProvider } from '@/context/ThemeContext';
@@ -11,6 +10,7 @@ import i18n from '@/i18n';
 import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { PHONE_METRICS } from '@/testing/renderScreen';
 import { DarkTheme } from '@/theme/themes';
 
@@ -33,11 +33,11 @@ const SUMMARY: MemberInquiry = { memberId: 'M1', name: 'Aisyah Rahman', tier: 'S
 const memberLogout = jest.fn();
 
 function signIn(who: 'guest' | 'member') {
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberDetail: who === 'member' ? MEMBER : undefined,
     memberInquiry: who === 'member' ? SUMMARY : undefined,
     memberLogout,
-  } as unknown as ReturnType<typeof useAuth>);
+  });
 }
 
 async function renderProfile(who: 'guest' | 'member') {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 
 import RewardScreen from './RewardScreen';
@@ -54,9 +54,9 @@ beforeEach(() => {
   // The lists lay out their rows on timers; held, they never change the page after a test.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', vouchers: 3 },
-  } as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import i18n from '@/i18n';
 import { cameraStandIn } from '@/platform/codeScanner/codeScanner.testing';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 
 import ScanScreen from './ScanScreen';
@@ -18,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   cameraStandIn.reset();
   refreshMemberData.mockReset().mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ refreshMemberData } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ refreshMemberData });
   jest.mocked(useIsFocused).mockReturnValue(true);
 });
 afterEach(async () => {

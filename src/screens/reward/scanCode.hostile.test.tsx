@@ -6,10 +6,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import '@/i18n';
 import { hostileTable } from '@/testing/hostileInputs';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 
 import ScanScreen from './ScanScreen';
@@ -25,7 +25,7 @@ let consoleErrors: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   refreshMemberData.mockReset().mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ refreshMemberData } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ refreshMemberData });
   jest.mocked(useIsFocused).mockReturnValue(true);
   consoleErrors = jest.spyOn(console, 'error');
 });

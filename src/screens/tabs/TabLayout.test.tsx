@@ -2,13 +2,13 @@ import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';
 import { emitEngagementEvent, resetEngagementStandIn } from '@/platform/engagement/engagementStandIn';
 import { EngagementEvent } from '@/platform/engagement/types';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { createPushNotificationService } from '@/services/push';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { subscribeLog } from '@/utils/log';
 
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
@@ -17,7 +17,7 @@ jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'))
 const MEMBER = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' };
 
 function renderTabs(member: typeof MEMBER | undefined, url = '/') {
-  jest.mocked(useAuth).mockReturnValue({ memberDetail: member, memberLoaded: true } as ReturnType<typeof useAuth>);
+  setMemberState({ memberDetail: member, memberLoaded: true });
   const app = renderApp(url);
   jest.mocked(logCleverTapEvent).mockClear();
   return app;

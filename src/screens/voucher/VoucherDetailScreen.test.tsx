@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { PHONE_METRICS, renderScreen } from '@/testing/renderScreen';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
@@ -52,7 +52,7 @@ beforeEach(() => {
   // Every picture is twice as wide as high.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured?.(1000, 500));
   updateMemberInquiryFromAPI.mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ updateMemberInquiryFromAPI } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ updateMemberInquiryFromAPI });
 });
 afterEach(() => jest.useRealTimers());
 

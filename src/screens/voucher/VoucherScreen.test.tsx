@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveVoucherList, getCachedVoucherList } from '@/services/content';
 import type { Voucher } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
 
 import VoucherScreen from './VoucherScreen';
@@ -44,9 +44,9 @@ beforeEach(() => {
   visit('1');
   fetchVouchers.mockResolvedValue(FRESH);
   cachedVouchers.mockReturnValue([]);
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', pointBalance: 2040 },
-  } as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => jest.useRealTimers());
