@@ -11,7 +11,7 @@ import type { NewsItem } from '@/storage/records';
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 // The backend; the news service and the cache database below it are the real ones.
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const get = jest.mocked(apiClient.get);
 const networkDown = { message: 'Network Error', code: 'ERR_NETWORK' };

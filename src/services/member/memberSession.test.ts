@@ -5,7 +5,7 @@ import { subscribeLog } from '@/utils/log';
 
 import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
