@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import i18n from '@/i18n';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, type ScreenOptions } from '@/testing/renderScreen';
 import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 
 import { LoadingProvider, useLoading } from './LoadingContext';
 
-function renderOverlay() {
-  renderScreen(<Text>screen</Text>, { providers: [LoadingProvider] });
+function renderOverlay(language?: ScreenOptions['language']) {
+  renderScreen(<Text>screen</Text>, { providers: [LoadingProvider], language });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -43,9 +43,8 @@ describe('show', () => {
     ['ms', undefined, 'Memuatkan...'],
     // A given text is shown as it is, never looked up.
     ['ms', 'common.ok', 'common.ok'],
-  ])('in %s with text %p shows %p', async (language, text, expected) => {
-    await i18n.changeLanguage(language);
-    renderOverlay();
+  ] as const)('in %s with text %p shows %p', (language, text, expected) => {
+    renderOverlay(language);
     act(() => showGlobalLoading(text));
     nextFrame();
     expect(screen.getByText(expected)).toBeTruthy();
