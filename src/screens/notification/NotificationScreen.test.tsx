@@ -11,7 +11,6 @@ import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/
 import { setMemberState } from '@/testing/mocks/memberState';
 import { hideGlobalLoading, showGlobalLoading } from '@/utils/feedbackBridge';
 
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // The inbox is a member's screen.
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));

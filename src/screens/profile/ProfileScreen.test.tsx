@@ -19,7 +19,6 @@ import ProfileScreen from './ProfileScreen';
 // The theme provider reads the router's own navigation themes.
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), ...require('@/testing/mocks/expoRouter') }));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
-jest.mock('@/platform/deviceFacts/deviceFacts', () => require('@/platform/deviceFacts/deviceFacts.testing'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
