@@ -5,6 +5,7 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { memberChangePassword } from '@/services/member';
 import { setMemberState } from '@/testing/mocks/memberState';
+import { showSnackbar } from '@/testing/mocks/snackbar';
 import { renderScreen } from '@/testing/renderScreen';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -13,8 +14,7 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/member', () => ({ memberChangePassword: jest.fn() }));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 const FIELDS = ['old-password', 'new-password', 'confirm-new-password'] as const;
 
@@ -61,7 +61,7 @@ it('a confirmation one character off is refused before anything is sent', async 
   openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass13');
   await submit();
-  expect(mockShowSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
+  expect(showSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
   expect(memberChangePassword).not.toHaveBeenCalled();
 });
 
@@ -73,7 +73,7 @@ it('after a change returns two seconds later, and only then', async () => {
   await submit();
 
   expect(memberChangePassword).toHaveBeenCalledWith({ oldPassword: 'Vuma1234', newPassword: 'Newpass12' });
-  expect(mockShowSnackbar).toHaveBeenCalledWith(
+  expect(showSnackbar).toHaveBeenCalledWith(
     'common.message',
     'message.password_changed_successful_and_redirecting',
     'success',
@@ -107,6 +107,6 @@ it.each([
   act(() => jest.advanceTimersByTime(2000));
 
   expect(router.back).not.toHaveBeenCalled();
-  expect(mockShowSnackbar).not.toHaveBeenCalled();
+  expect(showSnackbar).not.toHaveBeenCalled();
   expect(FIELDS.map((id) => screen.getByTestId(id).props.value)).toEqual(['Wrong123', 'Newpass12', 'Newpass12']);
 });

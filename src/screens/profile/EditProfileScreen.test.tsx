@@ -14,6 +14,7 @@ import {
 import { clearAllDatabase, getMemberDetail, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
+import { showSnackbar } from '@/testing/mocks/snackbar';
 import { renderScreen } from '@/testing/renderScreen';
 
 import EditProfileScreen from './EditProfileScreen';
@@ -37,8 +38,7 @@ jest.mock('@/services/member', () => ({
   memberResendEmailVerification: jest.fn(),
 }));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 const LOOKUP: LookupData = {
   genderList: [
@@ -91,7 +91,7 @@ async function openScreen(record: MemberDetail, heldByBackend = record) {
 const field = (value: string) => screen.getByDisplayValue(value);
 const dropdowns = () => screen.getAllByTestId('dropdown-field');
 const settle = () => act(async () => {});
-const snackbars = () => mockShowSnackbar.mock.calls;
+const snackbars = () => showSnackbar.mock.calls;
 
 beforeEach(() => {
   jest.clearAllMocks();

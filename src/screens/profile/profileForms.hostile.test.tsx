@@ -13,6 +13,7 @@ import { clearAllDatabase, initDB, saveMemberDetail, saveMemberInquiry } from '@
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { MemberDetail } from '@/storage/records';
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '@/testing/hostileInputs';
+import { showSnackbar } from '@/testing/mocks/snackbar';
 import { renderScreen } from '@/testing/renderScreen';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -31,8 +32,7 @@ jest.mock('@/services/member', () => ({
   memberChangePassword: jest.fn(),
 }));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 /** Refused with the Part's message, nothing sent; or sent with this value in the field under test. */
 type Outcome = ({ refused: string } | { sends: string }) & { fieldShows?: string };
@@ -57,7 +57,7 @@ const PASSWORD_RULE: Outcome = {
     'Please enter password correctly. Password required at least 8 alphanumeric characters with at least 1 uppercase',
 };
 
-const snackbars = () => mockShowSnackbar.mock.calls;
+const snackbars = () => showSnackbar.mock.calls;
 const settle = () => act(async () => {});
 
 let consoleErrors: jest.SpyInstance;
