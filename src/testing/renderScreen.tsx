@@ -23,19 +23,40 @@ export interface ScreenOptions {
   providers?: Provider[];
 }
 
+/**
+ * The providers every screen in a test sits in: the palette, then the app's own
+ * providers the test names, outermost first. The route tests' root uses it too.
+ */
+export function TestProviders({
+  theme = 'light',
+  providers = [],
+  children,
+}: Pick<ScreenOptions, 'theme' | 'providers'> & { children: ReactNode }) {
+  // A provider for server state (a query client) belongs here, around the app's own.
+  return (
+    <PaperProvider theme={theme === 'dark' ? DarkTheme : LightTheme}>
+      {providers.reduceRight<ReactNode>(
+        (inner, Outer) => (
+          <Outer>{inner}</Outer>
+        ),
+        children,
+      )}
+    </PaperProvider>
+  );
+}
+
 /** Draws a screen or component inside what the app wraps every screen in; `rerender` keeps the wrapping. */
 export function renderScreen(
   ui: ReactElement,
-  { theme = 'light', language, metrics = PHONE_METRICS, providers = [] }: ScreenOptions = {},
+  { theme, language, metrics = PHONE_METRICS, providers }: ScreenOptions = {},
 ) {
   if (language) act(() => void i18n.changeLanguage(language));
-  // A provider for server state (a query client) belongs here, around the app's own.
-  const inner = (children: ReactNode) =>
-    providers.reduceRight<ReactNode>((wrapped, Outer) => <Outer>{wrapped}</Outer>, children);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme === 'dark' ? DarkTheme : LightTheme}>{inner(children)}</PaperProvider>
+        <TestProviders theme={theme} providers={providers}>
+          {children}
+        </TestProviders>
       </SafeAreaProvider>
     );
   }
