@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
@@ -11,7 +10,7 @@ import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
-import { PHONE_METRICS } from '@/testing/renderScreen';
+import { renderScreen } from '@/testing/renderScreen';
 import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
@@ -41,17 +40,8 @@ function signIn(who: 'guest' | 'member') {
 
 async function renderProfile(who: 'guest' | 'member') {
   signIn(who);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <LanguageProvider>
-        <ThemeProvider>
-          <DialogProvider>
-            <ProfileScreen />
-          </DialogProvider>
-        </ThemeProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>,
-  );
+  // The app's own theme provider, so that the screen's theme switch takes effect.
+  renderScreen(<ProfileScreen />, { providers: [LanguageProvider, ThemeProvider, DialogProvider] });
   await screen.findByTestId('profile-screen');
 }
 
