@@ -8,6 +8,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getNewsByTagId, getNewsTagTitleById, hasDatabase } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember } from '@/testing/records';
 
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
@@ -37,7 +38,7 @@ const pageVisits = () =>
   jest.mocked(logCleverTapEvent).mock.calls.filter(([name]) => name === CleverTapEvent.pageVisited);
 
 function openCatalogue(items: NewsItem[], title = 'Weekend Deals', { member = true } = {}) {
-  setMemberState({ memberDetail: member ? { mobileNo: '60123456789' } : undefined });
+  setMemberState({ memberDetail: member ? aMember() : undefined });
   rows.mockReturnValue(items);
   tagTitle.mockReturnValue(title);
   return renderApp('/catalogue?id=3&refresh=1');

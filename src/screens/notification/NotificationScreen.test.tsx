@@ -9,6 +9,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { CleverTapInboxService } from '@/services/inbox';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
 import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember } from '@/testing/records';
 import { hideGlobalLoading, showGlobalLoading } from '@/utils/feedbackBridge';
 
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
@@ -20,7 +21,7 @@ jest.mock('@/utils/feedbackBridge', () => ({
   hideGlobalLoading: jest.fn(),
 }));
 
-setMemberState({ memberDetail: { mobileNo: '60123456789' }, memberInquiry: undefined, memberLoaded: true });
+setMemberState({ memberDetail: aMember(), memberInquiry: undefined, memberLoaded: true });
 
 const at = (isoDate: string) => Math.floor(new Date(`${isoDate}T10:00:00+08:00`).getTime() / 1000);
 
