@@ -14,6 +14,7 @@ import {
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
 
@@ -86,7 +87,6 @@ const PHONE = {
 const renderOnPhone = () => renderScreen(<HomeScreen />, { metrics: PHONE });
 
 /** Lets the loaders' promises settle. */
-const settle = () => act(async () => {});
 
 async function renderHome(who: Parameters<typeof signIn>[0], tags: NewsTagWithItems[] = []) {
   signIn(who);

@@ -7,6 +7,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { apiClient } from '@/services/api/apiClient';
 import { clearAllDatabase, getNewsDetailById, initDB, saveNewsDetail, saveNewsList } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
@@ -26,7 +27,6 @@ const article = (newsID: number, extra: Partial<NewsItem> = {}): NewsItem => ({
   ...extra,
 });
 const answer = (item: NewsItem) => ({ status: 200, data: { responseCode: '00', responseData: item } });
-const settle = () => act(async () => undefined);
 
 const events = (name: string) => jest.mocked(logCleverTapEvent).mock.calls.filter(([event]) => event === name);
 

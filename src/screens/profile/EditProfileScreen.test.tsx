@@ -16,6 +16,7 @@ import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/datab
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { showSnackbar } from '@/testing/mocks/snackbar';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import EditProfileScreen from './EditProfileScreen';
 
@@ -90,7 +91,6 @@ async function openScreen(record: MemberDetail, heldByBackend = record) {
 
 const field = (value: string) => screen.getByDisplayValue(value);
 const dropdowns = () => screen.getAllByTestId('dropdown-field');
-const settle = () => act(async () => {});
 const snackbars = () => showSnackbar.mock.calls;
 
 beforeEach(() => {

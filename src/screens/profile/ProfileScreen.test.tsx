@@ -11,6 +11,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
@@ -46,7 +47,6 @@ async function renderProfile(who: 'guest' | 'member') {
 }
 
 const events = () => jest.mocked(logCleverTapEvent).mock.calls;
-const settle = () => act(async () => {});
 
 beforeEach(async () => {
   jest.clearAllMocks();

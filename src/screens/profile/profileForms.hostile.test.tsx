@@ -15,6 +15,7 @@ import type { MemberDetail } from '@/storage/records';
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '@/testing/hostileInputs';
 import { showSnackbar } from '@/testing/mocks/snackbar';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
@@ -58,7 +59,6 @@ const PASSWORD_RULE: Outcome = {
 };
 
 const snackbars = () => showSnackbar.mock.calls;
-const settle = () => act(async () => {});
 
 let consoleErrors: jest.SpyInstance;
 beforeEach(() => {

@@ -7,6 +7,7 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardDetail, type RewardDetail } from '@/services/reward';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import RewardDetailScreen from './RewardDetailScreen';
 
@@ -27,7 +28,6 @@ const REWARD: RewardDetail = {
   tnC: '<p>Valid for one regular-size coffee only.</p>',
 };
 
-const settle = () => act(async () => {});
 const openWith = (id: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ id });
 
 async function openReward(reward: RewardDetail) {

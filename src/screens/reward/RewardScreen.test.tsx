@@ -6,6 +6,7 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import RewardScreen from './RewardScreen';
 
@@ -32,8 +33,6 @@ const FOUR = [
 function visit(refresh: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
 }
-
-const settle = () => act(async () => {});
 
 async function renderRewards(rewards: Reward[] = FOUR) {
   fetchRewards.mockResolvedValue(rewards);

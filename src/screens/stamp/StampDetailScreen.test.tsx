@@ -6,6 +6,7 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import StampDetailScreen from './StampDetailScreen';
 
@@ -30,7 +31,6 @@ function renderDetail(routeParams: object) {
   params.mockReturnValue(routeParams);
   return renderScreen(<StampDetailScreen />);
 }
-const settle = () => act(async () => {});
 const slots = (kind: 'collected' | 'empty') => screen.queryAllByTestId(`stamp-slot-${kind}`).length;
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import StampScreen from './StampScreen';
 
@@ -29,8 +30,6 @@ const card = (id: number, extra: Partial<StampCard> = {}): StampCard => ({
   totalStamps: 10,
   ...extra,
 });
-
-const settle = () => act(async () => {});
 
 async function renderStamps(cards: StampCard[], refresh = '1') {
   params.mockReturnValue({ refresh });

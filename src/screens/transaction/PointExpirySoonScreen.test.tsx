@@ -4,6 +4,7 @@ import i18n from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { type ExpiringPoints, fetchPointExpirySoonList } from '@/services/transaction/transactionService';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import PointExpirySoonScreen from './PointExpirySoonScreen';
 import { textsOf } from './textsOf.testing';
@@ -23,7 +24,6 @@ const EXPIRING: ExpiringPoints = {
 };
 
 const shownTexts = () => textsOf(screen.getByTestId('expiring-points'));
-const settle = () => act(async () => {});
 
 async function renderExpiring(answer: ExpiringPoints) {
   fetchExpiring.mockResolvedValue(answer);

@@ -11,6 +11,7 @@ import {
   type Purchase,
 } from '@/services/transaction/transactionService';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
@@ -49,8 +50,6 @@ const purchase = (id: number, extra: Partial<Purchase> = {}): Purchase => ({
   grandTotal: 1234.5,
   ...extra,
 });
-
-const settle = () => act(async () => {});
 
 async function renderHistory(statement: PointStatement = STATEMENT, purchases: Purchase[] = [purchase(7)]) {
   params.mockReturnValue({ refresh: '1' });

@@ -10,6 +10,7 @@ import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { PHONE_METRICS, renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
 
@@ -34,7 +35,6 @@ const VOUCHER: Voucher = {
 
 // A phone with a gesture bar below the page.
 const PHONE = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, bottom: 16 } };
-const settle = () => act(async () => {});
 // Lets the toolkit's dialog and snackbar animations run.
 const afterAnimations = () => act(() => jest.advanceTimersByTime(600));
 

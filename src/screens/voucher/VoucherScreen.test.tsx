@@ -7,6 +7,7 @@ import { fetchAndSaveVoucherList, getCachedVoucherList } from '@/services/conten
 import type { Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import VoucherScreen from './VoucherScreen';
 
@@ -29,7 +30,6 @@ const FRESH: Voucher[] = [
 const CACHED: Voucher[] = [{ voucherID: '1', listTitle: 'Free Regular Coffee' }];
 
 const visit = (refresh: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
-const settle = () => act(async () => {});
 
 async function renderVouchers() {
   const view = renderScreen(<VoucherScreen />);
