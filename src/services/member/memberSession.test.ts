@@ -3,12 +3,13 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { apiClient } from '@/services/api/apiClient';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import { aSummary } from '@/testing/records';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { subscribeLog } from '@/utils/log';
 
 import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 jest.mock('@/services/lookup/lookupCache', () => ({
@@ -21,7 +22,7 @@ const post = apiClient.post as jest.Mock;
 
 const detail = { mobileNo: '60123456789', name: 'Aina', genderId: 2 };
 const lookups = { genderList: [{ id: 2, description: 'Female' }] };
-const summary = { memberId: 'M1', tier: 'Gold', pointBalance: 120 };
+const summary = aSummary({ pointBalance: 120 });
 const ok = (responseData?: unknown, status = 200) => ({
   status,
   data: { responseCode: '00', responseMessage: '', responseData },
