@@ -49,13 +49,20 @@ function decodePattern(value: string): string {
 const asBytes = (value: string) => String.fromCharCode(...new TextEncoder().encode(value));
 
 describe('Barcode', () => {
-  it.each(['20100048', '201000482', '2010004827', 'ABCDEFGHIJ', 'M-17/b', 'tab\there', 'Café 2024', '会员 0042'])(
-    'draws %j as CODE128 of its bytes',
-    (value) => {
-      render(<Barcode value={value} testID="code" />);
-      expect(decodeDrawn('code')).toBe(asBytes(value));
-    },
-  );
+  it.each([
+    '20100048',
+    '201000482',
+    '2010004827',
+    'ABCDEFGHIJ',
+    'M-17/b',
+    'tab\there',
+    'Café 2024',
+    '会员 0042',
+    '00\x00\x7f',
+  ])('draws %j as CODE128 of its bytes', (value) => {
+    render(<Barcode value={value} testID="code" />);
+    expect(decodeDrawn('code')).toBe(asBytes(value));
+  });
 
   it('encodes any text so that it reads back as its bytes', () => {
     // Digits, letters of both cases, control characters and others mixed, to make the code sets change often.

@@ -1,5 +1,5 @@
+import chooseCodeSets from 'jsbarcode/bin/barcodes/CODE128/auto.js';
 import CODE128 from 'jsbarcode/bin/barcodes/CODE128/CODE128.js';
-import CODE128AUTO from 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO.js';
 
 /** A CODE128 symbol in module units: its bars and the width of the whole, quiet zones included. */
 export interface BarcodePattern {
@@ -34,14 +34,22 @@ function bytesInSetB(value: string): string {
 }
 
 /**
- * The bars of `value` as CODE128, undefined when it is empty. ASCII gets the code sets the encoder
- * chooses (digit pairs in set C keep numeric ids short).
+ * The encoder's input for `value`: for ASCII the code sets the encoder chooses (digit pairs in set C
+ * keep numeric ids short). Its choice turns a lone character between two code-set changes into a
+ * SHIFT, which set C does not have ("00\x00\x7f" would not read back); such a value goes in set B
+ * instead.
  */
+function encoderInput(value: string): string {
+  if (!ASCII.test(value)) return bytesInSetB(value);
+  const chosen = chooseCodeSets(value);
+  return chosen.includes(SHIFT) ? bytesInSetB(value) : chosen;
+}
+
+/** The bars of `value` as CODE128, undefined when it is empty. */
 export function code128Pattern(value: string): BarcodePattern | undefined {
   if (!value) return undefined;
-  const symbol = ASCII.test(value) ? new CODE128AUTO(value, {}) : new CODE128(bytesInSetB(value), {});
   // One character per module, "1" for bar.
-  const { data } = symbol.encode();
+  const { data } = new CODE128(encoderInput(value), {}).encode();
   const bars = [...data.matchAll(/1+/g)].map((run) => ({ x: QUIET_ZONE + run.index, width: run[0].length }));
   return { modules: data.length + 2 * QUIET_ZONE, bars };
 }

@@ -8,9 +8,7 @@ declare module 'jsbarcode/bin/barcodes/CODE128/CODE128.js' {
   }
 }
 
-declare module 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO.js' {
-  import CODE128 from 'jsbarcode/bin/barcodes/CODE128/CODE128.js';
-
-  /** Chooses the start symbol and the code sets for ASCII text itself. */
-  export default class CODE128AUTO extends CODE128 {}
+declare module 'jsbarcode/bin/barcodes/CODE128/auto.js' {
+  /** ASCII text with the start symbol and the code-set changes it needs put in. */
+  export default function chooseCodeSets(text: string): string;
 }
