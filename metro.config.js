@@ -25,21 +25,40 @@ const zodUnusedOnWeb = new Set(
 );
 const zodUnused = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
 
-// The web build draws its icons from the subset of the icon set that the app uses
+// Every build draws its icons from the subset of the icon set that the app uses
 // (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
-// the bundle and a 1.3 MB font. The phone keeps the whole set, which it carries installed.
+// the bundle and a 1.3 MB font.
 const iconSet = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'MaterialCommunityIcons.js',
 );
 const iconSubset = path.join(__dirname, 'src', 'assets', 'icons', 'MaterialCommunityIcons.ts');
 
+// The QR code's logo on the phone goes through react-native-svg's CSS support (css-tree and
+// css-select, half a megabyte of bytecode); the app draws no logo, so the phone takes the
+// package's portable logo instead, which needs only the drawing elements.
+const qrLogoDir = path.join(path.dirname(require.resolve('react-native-qrcode-svg/package.json')), 'src', 'LogoSVG');
+const qrLogoNative = path.join(qrLogoDir, 'index.native.js');
+const qrLogoPortable = path.join(qrLogoDir, 'index.js');
+
+// expo-sqlite connects to the development tools only in a development build; a release bundle
+// leaves their client out.
+const devToolsOnly = new Set(['expo/devtools', '@expo/devtools']);
+
+// No screen animates through the animation runtime (a megabyte of bytecode). It stays installed,
+// as expo-router's drawer asks for it, but gesture-handler, which takes it only when it finds it,
+// finds nothing.
+const animationRuntime = new Set(['react-native-reanimated', 'react-native-worklets']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (animationRuntime.has(moduleName)) return { type: 'empty' };
+  if (!context.dev && devToolsOnly.has(moduleName)) return { type: 'empty' };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath === zodLocales) return { type: 'sourceFile', filePath: englishOnly };
   if (platform === 'web' && zodUnusedOnWeb.has(resolution.filePath)) return { type: 'sourceFile', filePath: zodUnused };
-  if (platform === 'web' && resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
+  if (resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
+  if (resolution.filePath === qrLogoNative) return { type: 'sourceFile', filePath: qrLogoPortable };
   return resolution;
 };
 
