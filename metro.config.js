@@ -12,9 +12,10 @@ const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 
 const englishOnly = path.join(__dirname, 'src', 'services', 'api', 'zodLocales.js');
 
 // zod's JSON Schema conversion both ways and its compiled fast path (about 20 KB of the web
-// entry, compressed): zod loads them with every schema, but only those calls use them.
+// entry, compressed, and 0.1 MB of bytecode): zod loads them with every schema, but only those
+// calls use them, and the app turns the fast path off (src/services/api/schemaCompilation.ts).
 const zodDir = path.dirname(require.resolve('zod/package.json'));
-const zodUnusedOnWeb = new Set(
+const zodUnused = new Set(
   [
     'core/compile.js',
     'core/json-schema-processors.js',
@@ -23,7 +24,7 @@ const zodUnusedOnWeb = new Set(
     'classic/from-json-schema.js',
   ].map((file) => path.join(zodDir, 'v4', file)),
 );
-const zodUnused = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
+const nothing = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
 
 // Every build draws its icons from the subset of the icon set that the app uses
 // (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
@@ -56,7 +57,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath === zodLocales) return { type: 'sourceFile', filePath: englishOnly };
-  if (platform === 'web' && zodUnusedOnWeb.has(resolution.filePath)) return { type: 'sourceFile', filePath: zodUnused };
+  if (zodUnused.has(resolution.filePath)) return { type: 'sourceFile', filePath: nothing };
   if (resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
   if (resolution.filePath === qrLogoNative) return { type: 'sourceFile', filePath: qrLogoPortable };
   return resolution;
