@@ -51,6 +51,12 @@ const devToolsOnly = new Set(['expo/devtools', '@expo/devtools']);
 // finds nothing.
 const animationRuntime = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+// The app reads HTML with htmlparser2's Parser alone (src/components/richContent/htmlTree.ts); the
+// package's index also brings a DOM builder, a feed reader and a serializer with a second copy of
+// the entity tables.
+const htmlparserIndex = require.resolve('htmlparser2');
+const htmlparserParser = path.join(path.dirname(htmlparserIndex), 'Parser.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (animationRuntime.has(moduleName)) return { type: 'empty' };
   if (!context.dev && devToolsOnly.has(moduleName)) return { type: 'empty' };
@@ -60,6 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (zodUnused.has(resolution.filePath)) return { type: 'sourceFile', filePath: nothing };
   if (resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
   if (resolution.filePath === qrLogoNative) return { type: 'sourceFile', filePath: qrLogoPortable };
+  if (resolution.filePath === htmlparserIndex) return { type: 'sourceFile', filePath: htmlparserParser };
   return resolution;
 };
 
