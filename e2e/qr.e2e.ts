@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { BarcodeFormat, DecodeHintType, MultiFormatReader } from '@zxing/library';
 
-import { expect, scannedImage, serviceWorkerControls, signInAsDemoMember, test } from './harness';
+import {
+  expect,
+  openApp,
+  scannedImage,
+  serviceWorkerControls,
+  signInAsDemoMember,
+  signInThroughScreens,
+  test,
+} from './harness';
 
 // The demo member's id as the demo backend seeds it.
 const DEMO_MEMBER_ID = '2010004827';
@@ -28,9 +36,12 @@ function decode(screenshot: Buffer, format: BarcodeFormat): string {
 async function expectCodesOf(page: Page, memberId: string) {
   const dialog = page.getByTestId('qr-dialog');
   await expect(dialog.getByText(memberId.match(/.{1,4}/g)!.join(' '))).toBeVisible();
-  const screenshot = await dialog.screenshot();
-  expect(decode(screenshot, BarcodeFormat.CODE_128)).toBe(memberId);
-  expect(decode(screenshot, BarcodeFormat.QR_CODE)).toBe(memberId);
+  // The QR code's drawing arrives with the deferred screens, a moment after the dialog on a cold start.
+  await expect(async () => {
+    const screenshot = await dialog.screenshot();
+    expect(decode(screenshot, BarcodeFormat.CODE_128)).toBe(memberId);
+    expect(decode(screenshot, BarcodeFormat.QR_CODE)).toBe(memberId);
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('member QR dialog', () => {
@@ -94,5 +105,21 @@ test.describe('member QR dialog', () => {
 
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/voucher\?refresh=\d+/);
+  });
+
+  test("the launcher shortcut's address opens the dialog from a cold start, for a guest once signed in", async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page, '/qr');
+    await expect(page).toHaveURL(/\/auth/);
+    await expect(page.getByTestId('qr-dialog')).toBeHidden();
+
+    await signInThroughScreens(page);
+    await expect(page).toHaveURL(/\/qr$/);
+    await expectCodesOf(page, DEMO_MEMBER_ID);
+
+    await openApp(page, '/qr');
+    await expectCodesOf(page, DEMO_MEMBER_ID);
   });
 });

@@ -7,6 +7,7 @@ const stages = [
   ['typecheck', 'typecheck'],
   ['jest', 'test:unit'],
   ['backend tests', 'test:backend'],
+  ['android prebuild', 'test:android'],
   ['browser tests', 'test:e2e'],
 ];
 
