@@ -40,7 +40,7 @@ async function listening(child: ChildProcess, server: DemoServer): Promise<void>
   throw new Error(`The demo backend on port ${server.port} did not start:\n${output()}`);
 }
 
-/** Starts the backend on `port` (scripts/e2e-backend.mjs) and gives it once it answers, with its stop. */
+/** Starts the backend on `port` (scripts/e2e-backend.mjs) and gives it, with its stop, once it listens. */
 export async function startDemoServer(port: number): Promise<DemoServer & { stop(): Promise<void> }> {
   const server = { port, origin: `http://127.0.0.1:${port}`, logFile: backendLogOf(port) };
   const log = openSync(server.logFile, 'w');
