@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 const stages = [
   ['lint', 'lint'],
   ['typecheck', 'typecheck'],
+  ['package engines', 'test:packages'],
   ['jest', 'test:unit'],
   ['backend tests', 'test:backend'],
   ['android prebuild', 'test:android'],
