@@ -191,3 +191,8 @@ export function useAuth(): AuthContextValue {
   if (!value) throw new Error('useAuth must be used within AuthProvider');
   return value;
 }
+
+/** Who the server's answers are for: the signed-in member's number, empty for a guest or outside a provider. */
+export function useMemberKey(): string {
+  return useContext(AuthContext)?.memberDetail?.mobileNo ?? '';
+}

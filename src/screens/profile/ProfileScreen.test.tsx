@@ -11,6 +11,7 @@ import i18n from '@/i18n';
 import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
@@ -55,13 +56,15 @@ async function renderProfile(who: 'guest' | 'member') {
   signIn(who);
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <LanguageProvider>
-        <ThemeProvider>
-          <DialogProvider>
-            <ProfileScreen />
-          </DialogProvider>
-        </ThemeProvider>
-      </LanguageProvider>
+      <TestQueryProvider>
+        <LanguageProvider>
+          <ThemeProvider>
+            <DialogProvider>
+              <ProfileScreen />
+            </DialogProvider>
+          </ThemeProvider>
+        </LanguageProvider>
+      </TestQueryProvider>
     </SafeAreaProvider>,
   );
   await screen.findByTestId('profile-screen');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { Barcode } from '@/components/Barcode';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardDetail, type RewardDetail } from '@/services/reward';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import RewardDetailScreen from './RewardDetailScreen';
@@ -16,7 +17,7 @@ jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
 }));
-jest.mock('@/services/reward', () => ({ fetchRewardDetail: jest.fn() }));
+jest.mock('@/services/reward/rewardService', () => ({ fetchRewardDetail: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchRewardDetail);
 
@@ -33,9 +34,11 @@ const REWARD: RewardDetail = {
 
 const settle = () => act(async () => {});
 const screenFor = () => (
-  <PaperProvider theme={LightTheme}>
-    <RewardDetailScreen />
-  </PaperProvider>
+  <TestQueryProvider>
+    <PaperProvider theme={LightTheme}>
+      <RewardDetailScreen />
+    </PaperProvider>
+  </TestQueryProvider>
 );
 const openWith = (id: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ id });
 
@@ -87,12 +90,29 @@ describe('RewardDetailScreen', () => {
     expect(screen.queryByText('ACTIVE')).toBeNull();
   });
 
-  it('shows the empty text when the reward cannot be loaded', async () => {
+  it('says the reward could not load when it cannot be loaded, and loads it by Retry without a second visit', async () => {
     openWith('21');
-    fetchDetail.mockRejectedValue({ message: 'Reward not found', code: '01' });
+    fetchDetail.mockRejectedValue(new Error('Reward not found'));
+    render(screenFor());
+    await settle();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No rewards at the moment')).toBeNull();
+
+    fetchDetail.mockResolvedValue(REWARD);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+
+    expect(screen.getByText('Free Regular Coffee')).toBeTruthy();
+    expect(jest.mocked(logCleverTapEvent)).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty text and loads nothing without an id', async () => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({});
     render(screenFor());
     await settle();
     expect(screen.getByText('No rewards at the moment')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure-retry')).toBeNull();
+    expect(fetchDetail).not.toHaveBeenCalled();
   });
 
   it('shows the reward of the latest id when an earlier answer comes late', async () => {

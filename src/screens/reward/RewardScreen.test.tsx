@@ -1,23 +1,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import RewardScreen from './RewardScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn(), useMemberKey: () => '60123456789' }));
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
 }));
-jest.mock('@/services/reward', () => ({ fetchRewardList: jest.fn() }));
+jest.mock('@/services/reward/rewardService', () => ({ fetchRewardList: jest.fn() }));
 
 const fetchRewards = jest.mocked(fetchRewardList);
 const reward = (rewardID: number, statusID: string, listTitle: string): Reward => ({
@@ -40,12 +42,17 @@ function visit(refresh: string) {
 
 const settle = () => act(async () => {});
 
-async function renderRewards(rewards: Reward[] = FOUR) {
-  fetchRewards.mockResolvedValue(rewards);
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <TestQueryProvider>
+    <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+  </TestQueryProvider>
+);
+
+async function renderRewards(rewards: Reward[] | Error = FOUR) {
+  if (rewards instanceof Error) fetchRewards.mockRejectedValue(rewards);
+  else fetchRewards.mockResolvedValue(rewards);
   visit('1');
-  const view = render(<RewardScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = render(<RewardScreen />, { wrapper });
   await settle();
   return view;
 }
@@ -112,6 +119,29 @@ describe('RewardScreen', () => {
     await renderRewards([]);
     expect(shows('active', 'No rewards at the moment')).toBe(true);
     expect(shows('expired', 'No rewards at the moment')).toBe(true);
+  });
+
+  it('shows no empty text while the first load runs', async () => {
+    fetchRewards.mockReturnValue(new Promise(() => undefined));
+    visit('1');
+    render(<RewardScreen />, { wrapper });
+    await settle();
+    expect(screen.queryByTestId('empty-state', HIDDEN_TOO)).toBeNull();
+    expect(screen.queryByTestId('load-failure', HIDDEN_TOO)).toBeNull();
+  });
+
+  it('says the list could not load when the first load fails, and loads it by Retry', async () => {
+    await renderRewards(new Error('Network Error'));
+    expect(shows('active', 'This page could not be loaded. Please check your connection.')).toBe(true);
+    expect(shows('active', 'No rewards at the moment')).toBe(false);
+
+    fetchRewards.mockResolvedValue(FOUR);
+    fireEvent.press(list('active').getByTestId('load-failure-retry', HIDDEN_TOO));
+    await settle();
+
+    expect(fetchRewards).toHaveBeenCalledTimes(2);
+    expect(shows('active', 'Free Coffee')).toBe(true);
+    expect(screen.queryByTestId('load-failure', HIDDEN_TOO)).toBeNull();
   });
 
   it('keeps the lists and hides the indicator when a pull-to-refresh fails', async () => {
