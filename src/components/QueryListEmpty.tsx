@@ -6,8 +6,8 @@ import { LoadFailure } from './LoadFailure';
 
 export interface QueryListEmptyProps {
   query: Pick<UseQueryResult<unknown>, 'data' | 'status' | 'isFetching' | 'refetch'>;
-  /** Translation key of the text of a list that loaded empty. */
-  emptyText: string;
+  /** Translation key of the text of a list that loaded empty; without one such a list shows nothing. */
+  emptyText?: string;
 }
 
 /**
@@ -16,7 +16,7 @@ export interface QueryListEmptyProps {
  */
 export function QueryListEmpty({ query, emptyText }: QueryListEmptyProps) {
   const { t } = useTranslation();
-  if (query.data !== undefined) return <EmptyState text={t(emptyText)} />;
+  if (query.data !== undefined) return emptyText ? <EmptyState text={t(emptyText)} /> : null;
   if (query.status !== 'error') return null;
   return (
     <LoadFailure text={t('message.page_not_loaded')} onRetry={() => query.refetch()} retrying={query.isFetching} />

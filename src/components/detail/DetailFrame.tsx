@@ -23,6 +23,20 @@ export interface DetailFrameProps {
   children: ReactNode;
 }
 
+/** A detail page without its record: that it could not load (with a retry) after a failure, else the empty text. */
+export function NoRecord({
+  emptyText,
+  onRetry,
+  retrying,
+}: Pick<DetailFrameProps, 'emptyText' | 'onRetry' | 'retrying'>) {
+  const { t } = useTranslation();
+  return onRetry ? (
+    <LoadFailure text={t('message.page_not_loaded')} onRetry={onRetry} retrying={retrying} />
+  ) : (
+    <EmptyState text={t(emptyText)} />
+  );
+}
+
 /**
  * A detail screen's page: blank while loading, the empty text without a record (or, when
  * the load failed, that it could not load, with a retry), else the record fading in.
@@ -37,7 +51,6 @@ export function DetailFrame({
   retrying,
   children,
 }: DetailFrameProps) {
-  const { t } = useTranslation();
   const { colors } = useTheme();
   const page = [styles.page, { backgroundColor: colors.background }];
 
@@ -45,11 +58,7 @@ export function DetailFrame({
   if (!found) {
     return (
       <View style={page}>
-        {onRetry ? (
-          <LoadFailure text={t('message.page_not_loaded')} onRetry={onRetry} retrying={retrying} />
-        ) : (
-          <EmptyState text={t(emptyText)} />
-        )}
+        <NoRecord emptyText={emptyText} onRetry={onRetry} retrying={retrying} />
       </View>
     );
   }

@@ -14,6 +14,7 @@ jest.mock('@/services/analytics', () => ({
 // A member, so that the member-only screens open (MemberOnly.test covers guests).
 jest.mock('@/context/AuthContext', () => ({
   useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberLoaded: true }),
+  useMemberKey: () => '60123456789',
 }));
 
 const tabBarShown = () => screen.queryByTestId('tab-qr') !== null;

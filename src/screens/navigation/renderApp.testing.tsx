@@ -8,21 +8,24 @@ import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { usePageTitle } from '@/screens/root/usePageTitle';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 type Providers = ComponentType<{ children: ReactNode }>;
 
 // The real root builds every global service; the routes under test need only the
-// theme, a root stack, the page title and the services a test asks for.
+// query cache, the theme, a root stack, the page title and the services a test asks for.
 function testRoot(Services: Providers) {
   const TestRoot = () => {
     usePageTitle();
     return (
-      <PaperProvider theme={LightTheme}>
-        <Services>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Services>
-      </PaperProvider>
+      <TestQueryProvider>
+        <PaperProvider theme={LightTheme}>
+          <Services>
+            <Stack screenOptions={{ headerShown: false }} />
+          </Services>
+        </PaperProvider>
+      </TestQueryProvider>
     );
   };
   return TestRoot;

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import StampScreen from './StampScreen';
@@ -40,7 +41,11 @@ async function renderStamps(cards: StampCard[], refresh = '1') {
   params.mockReturnValue({ refresh });
   fetchList.mockResolvedValue(cards);
   const view = render(<StampScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
+    wrapper: ({ children }) => (
+      <TestQueryProvider>
+        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+      </TestQueryProvider>
+    ),
   });
   await settle();
   return view;

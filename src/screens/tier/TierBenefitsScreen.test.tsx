@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import TierBenefitsScreen from './TierBenefitsScreen';
@@ -47,11 +48,16 @@ const scrollsOf = (testID: string) =>
     .filter((_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === testID)
     .map(([to]) => to);
 
-async function renderTiers(tiers: Tier[], id?: string) {
+async function renderTiers(tiers: Tier[] | Error, id?: string) {
   params.mockReturnValue({ id, refresh: '1' });
-  fetchTiers.mockResolvedValue(tiers);
+  if (tiers instanceof Error) fetchTiers.mockRejectedValueOnce(tiers);
+  else fetchTiers.mockResolvedValue(tiers);
   render(<TierBenefitsScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
+    wrapper: ({ children }) => (
+      <TestQueryProvider>
+        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+      </TestQueryProvider>
+    ),
   });
   await act(async () => {});
 }
@@ -157,15 +163,21 @@ describe('TierBenefitsScreen', () => {
     expect(screen.getByText('Gold')).toBeTruthy();
   });
 
-  it('offers pull-to-refresh when a first load fails', async () => {
-    params.mockReturnValue({ id: '3', refresh: '1' });
-    fetchTiers.mockRejectedValueOnce({ message: 'Network Error' });
-    render(<TierBenefitsScreen />);
-    await act(async () => {});
+  it('says the tiers could not load when a first load fails, and loads them by pull-to-refresh', async () => {
+    await renderTiers(new Error('Network Error'), '3');
     expect(screen.queryByTestId('tier-pager')).toBeNull();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
 
     fetchTiers.mockResolvedValueOnce(FOUR_TIERS);
     await act(() => screen.getByTestId('tier-empty').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Gold')).toBeTruthy();
+  });
+
+  it('loads the tiers by Retry after a failed first load', async () => {
+    await renderTiers(new Error('Network Error'), '3');
+    fetchTiers.mockResolvedValueOnce(FOUR_TIERS);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await act(async () => {});
     expect(screen.getByText('Gold')).toBeTruthy();
   });
 });

@@ -1,17 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryDetail from './TransactionHistoryDetail';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}), useMemberKey: () => '' }));
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
@@ -44,7 +45,11 @@ async function renderDetails(answer: () => Promise<SalesDetails | undefined>, id
   (useLocalSearchParams as jest.Mock).mockReturnValue({ id });
   fetchDetails.mockImplementation(answer);
   render(<TransactionHistoryDetail />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
+    wrapper: ({ children }) => (
+      <TestQueryProvider>
+        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+      </TestQueryProvider>
+    ),
   });
   await act(async () => {});
 }
@@ -121,11 +126,19 @@ describe('TransactionHistoryDetail', () => {
     expect(screen.queryAllByTestId('product-row')).toHaveLength(0);
   });
 
-  it.each([
-    ['the fetch fails', () => Promise.reject({ message: 'Network Error' })],
-    ['the answer holds no record', () => Promise.resolve(undefined)],
-  ])('shows the empty text when %s', async (_case, answer) => {
-    await renderDetails(answer);
+  it('shows the empty text when the answer holds no record', async () => {
+    await renderDetails(() => Promise.resolve(undefined));
     expect(screen.getByText('No transactions at the moment')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure-retry')).toBeNull();
+  });
+
+  it('says the purchase could not load when the fetch fails, and loads it by Retry', async () => {
+    await renderDetails(() => Promise.reject(new Error('Network Error')));
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+
+    fetchDetails.mockResolvedValue(DETAILS);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await act(async () => {});
+    expect(screen.getByTestId('sales-details')).toBeTruthy();
   });
 });

@@ -11,13 +11,14 @@ import {
   type PointStatement,
   type Purchase,
 } from '@/services/transaction/transactionService';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}), useMemberKey: () => '' }));
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
@@ -55,7 +56,9 @@ const purchase = (id: number, extra: Partial<Purchase> = {}): Purchase => ({
 });
 
 const wrapper = ({ children }: { children: React.ReactNode }) => (
-  <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+  <TestQueryProvider>
+    <PaperProvider theme={LightTheme}>{children}</PaperProvider>
+  </TestQueryProvider>
 );
 const settle = () => act(async () => {});
 

@@ -11,18 +11,19 @@ import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { LightTheme } from '@/theme/themes';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
 
 jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn(), useMemberKey: () => '60123456789' }));
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics/events'),
   logCleverTapEvent: jest.fn(),
 }));
-jest.mock('@/services/content', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
+jest.mock('@/services/content/voucherService', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchVoucherDetail);
 const redeem = jest.mocked(voucherRedeem);
@@ -49,13 +50,15 @@ async function openVoucher(voucher: Voucher | Error = VOUCHER, params: { id?: st
   else fetchDetail.mockResolvedValue(voucher);
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <PaperProvider theme={LightTheme}>
-        <DialogProvider>
-          <SnackbarProvider>
-            <VoucherDetailScreen />
-          </SnackbarProvider>
-        </DialogProvider>
-      </PaperProvider>
+      <TestQueryProvider>
+        <PaperProvider theme={LightTheme}>
+          <DialogProvider>
+            <SnackbarProvider>
+              <VoucherDetailScreen />
+            </SnackbarProvider>
+          </DialogProvider>
+        </PaperProvider>
+      </TestQueryProvider>
     </SafeAreaProvider>,
   );
   await settle();
