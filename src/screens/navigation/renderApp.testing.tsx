@@ -4,28 +4,22 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { usePageTitle } from '@/screens/root/usePageTitle';
-import { TestQueryProvider } from '@/testing/queryTesting';
-import { LightTheme } from '@/theme/themes';
+import { TestProviders } from '@/testing/renderScreen';
 
 type Providers = ComponentType<{ children: ReactNode }>;
 
 // The real root builds every global service; the routes under test need only the
-// query cache, the theme, a root stack, the page title and the services a test asks for.
+// theme, a root stack, the page title and the services a test asks for.
 function testRoot(Services: Providers) {
   const TestRoot = () => {
     usePageTitle();
     return (
-      <TestQueryProvider>
-        <PaperProvider theme={LightTheme}>
-          <Services>
-            <Stack screenOptions={{ headerShown: false }} />
-          </Services>
-        </PaperProvider>
-      </TestQueryProvider>
+      <TestProviders providers={[Services]}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </TestProviders>
     );
   };
   return TestRoot;

@@ -1,24 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
-import { TestQueryProvider } from '@/testing/queryTesting';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import RewardScreen from './RewardScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn(), useMemberKey: () => '60123456789' }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/reward/rewardService', () => ({ fetchRewardList: jest.fn() }));
 
 const fetchRewards = jest.mocked(fetchRewardList);
@@ -40,19 +34,11 @@ function visit(refresh: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
 }
 
-const settle = () => act(async () => {});
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <TestQueryProvider>
-    <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-  </TestQueryProvider>
-);
-
 async function renderRewards(rewards: Reward[] | Error = FOUR) {
   if (rewards instanceof Error) fetchRewards.mockRejectedValue(rewards);
   else fetchRewards.mockResolvedValue(rewards);
   visit('1');
-  const view = render(<RewardScreen />, { wrapper });
+  const view = renderScreen(<RewardScreen />);
   await settle();
   return view;
 }
@@ -68,9 +54,9 @@ beforeEach(() => {
   // The lists lay out their rows on timers; held, they never change the page after a test.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', vouchers: 3 },
-  } as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -124,7 +110,7 @@ describe('RewardScreen', () => {
   it('shows no empty text while the first load runs', async () => {
     fetchRewards.mockReturnValue(new Promise(() => undefined));
     visit('1');
-    render(<RewardScreen />, { wrapper });
+    renderScreen(<RewardScreen />);
     await settle();
     expect(screen.queryByTestId('empty-state', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByTestId('load-failure', HIDDEN_TOO)).toBeNull();

@@ -9,8 +9,6 @@ import { connectQueryManagers } from '@/services/query/queryClient';
 
 import { syncUnreadWhenReady, useInboxStartup } from './inboxStartup';
 
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-
 const published: number[] = [];
 const record = (count: number) => published.push(count);
 // Lets the chain of answers behind one sync settle without moving the clock.

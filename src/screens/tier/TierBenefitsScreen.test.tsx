@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
-import { TestQueryProvider } from '@/testing/queryTesting';
+import { renderScreen } from '@/testing/renderScreen';
 import { LightTheme } from '@/theme/themes';
 
 import TierBenefitsScreen from './TierBenefitsScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/tier/tierService', () => ({ fetchTierList: jest.fn() }));
 
 const fetchTiers = fetchTierList as jest.Mock;
@@ -52,13 +42,7 @@ async function renderTiers(tiers: Tier[] | Error, id?: string) {
   params.mockReturnValue({ id, refresh: '1' });
   if (tiers instanceof Error) fetchTiers.mockRejectedValueOnce(tiers);
   else fetchTiers.mockResolvedValue(tiers);
-  render(<TierBenefitsScreen />, {
-    wrapper: ({ children }) => (
-      <TestQueryProvider>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </TestQueryProvider>
-    ),
-  });
+  renderScreen(<TierBenefitsScreen />);
   await act(async () => {});
 }
 

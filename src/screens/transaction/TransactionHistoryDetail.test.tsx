@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
-import { TestQueryProvider } from '@/testing/queryTesting';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryDetail from './TransactionHistoryDetail';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}), useMemberKey: () => '' }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({ fetchPurchaseHistoryDetail: jest.fn() }));
 
 const fetchDetails = fetchPurchaseHistoryDetail as jest.Mock;
@@ -44,13 +39,7 @@ const amount = (field: string) => screen.getByTestId(`total-${field}`).props.chi
 async function renderDetails(answer: () => Promise<SalesDetails | undefined>, id: string | undefined = '31') {
   (useLocalSearchParams as jest.Mock).mockReturnValue({ id });
   fetchDetails.mockImplementation(answer);
-  render(<TransactionHistoryDetail />, {
-    wrapper: ({ children }) => (
-      <TestQueryProvider>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </TestQueryProvider>
-    ),
-  });
+  renderScreen(<TransactionHistoryDetail />);
   await act(async () => {});
 }
 
