@@ -18,6 +18,7 @@ import { keyValueStore } from '@/storage/keyValueStore';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
+import { useLanguage } from './LanguageContext';
 import { THEME_MODE_KEY } from './ThemeContext';
 
 export interface AuthContextValue {
@@ -85,6 +86,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       log.warn('⚠️ Member inquiry refresh failed:', error);
     }
   }, []);
+
+  // The backend words the summary (the tier line) in the language of the request: a switch
+  // of language once the member is known asks for it again, as the query cache does its answers.
+  const { language } = useLanguage();
+  const summaryLanguage = useRef<string>(undefined);
+  useEffect(() => {
+    if (!memberLoaded) return;
+    const previous = summaryLanguage.current;
+    summaryLanguage.current = language;
+    if (previous !== undefined && previous !== language && memberRef.current) void updateMemberInquiryFromAPI();
+  }, [language, memberLoaded, updateMemberInquiryFromAPI]);
 
   const memberLogin = useCallback(
     async (record: MemberDetail, summary?: MemberInquiry) => {
