@@ -4,8 +4,8 @@ import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
 import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
 import { fetchAndStoreMemberInquiry, fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
+import { clearSignedOutMember } from '@/services/member/memberSignOut';
 import {
-  clearAllDatabase,
   clearNews,
   clearNewsDetails,
   clearVoucherDetails,
@@ -14,7 +14,6 @@ import {
   getMemberInquiry,
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
-import { keyValueStore } from '@/storage/keyValueStore';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
@@ -113,15 +112,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const memberLogout = useCallback(async () => {
-    clearAllDatabase();
-    try {
-      await keyValueStore.clearAllExcept(KEPT_ON_SIGN_OUT);
-    } catch (error) {
-      log.warn('⚠️ Failed to clear storage:', error);
-    }
+    await clearSignedOutMember(KEPT_ON_SIGN_OUT);
     setMemberDetail(undefined);
     setMemberInquiry(undefined);
-    setAuthToken(null);
     log.info('✅ Complete logout successful');
   }, [setMemberDetail]);
 
