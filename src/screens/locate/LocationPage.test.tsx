@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import '@/i18n';
+import { appActivityControl } from '@/platform/appActivity/appActivity.testing';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { fetchAndSaveStoreList } from '@/services/content';
+import { connectQueryManagers } from '@/services/query/queryClient';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -16,14 +17,14 @@ import LocationPage from './LocationPage';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
+// The service answers from the cache itself when the backend fails.
+jest.mock('@/services/content/storeService', () => ({ fetchAndSaveStoreList: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showDialogFromAnywhere: jest.fn(),
 }));
 
 const fetchStores = fetchAndSaveStoreList as jest.Mock;
-const cachedStores = getCachedStoreList as jest.Mock;
 const showDialog = showDialogFromAnywhere as jest.Mock;
 
 const HERE = { latitude: 3.139, longitude: 101.6869 };
@@ -75,7 +76,12 @@ const STORES: Store[] = [
   },
 ];
 
-let appStateChange: (state: AppStateStatus) => void = () => undefined;
+// A return to the foreground follows a time in the background.
+const appStateChange = (state: 'active' | 'background') => {
+  appActivityControl.setForeground(false);
+  if (state === 'active') appActivityControl.setForeground(true);
+};
+let disconnect: () => void;
 
 beforeEach(() => {
   // Animations and list batches run only when a test moves the clock.
@@ -85,14 +91,11 @@ beforeEach(() => {
   mapRecord.reset();
   setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
-  cachedStores.mockReturnValue([]);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateChange = handler;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
+  disconnect = connectQueryManagers();
 });
 
 afterEach(() => {
+  disconnect();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -276,14 +279,6 @@ describe('reloads', () => {
       expect(showDialog).not.toHaveBeenCalled();
     },
   );
-
-  it('shows the cached stores, without the dialog, when loading fails and the cache has some', async () => {
-    fetchStores.mockRejectedValue(new Error('Network Error'));
-    cachedStores.mockReturnValue(STORES.slice(1, 2));
-    await openLocator();
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(listed().getByText('NORVALE SHAH ALAM')).toBeTruthy();
-  });
 });
 
 describe('the store panel', () => {
