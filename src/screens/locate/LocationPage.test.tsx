@@ -5,8 +5,10 @@ import { appActivityControl } from '@/platform/appActivity/appActivity.testing';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { postChecked } from '@/services/api/checkedCall';
 import { fetchAndSaveStoreList } from '@/services/content';
 import { connectQueryManagers } from '@/services/query/queryClient';
+import { clearStores, initDB, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -19,6 +21,10 @@ jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'))
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // The service answers from the cache itself when the backend fails.
 jest.mock('@/services/content/storeService', () => ({ fetchAndSaveStoreList: jest.fn() }));
+jest.mock('@/services/api/checkedCall', () => ({
+  ...jest.requireActual('@/services/api/checkedCall'),
+  postChecked: jest.fn(),
+}));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showDialogFromAnywhere: jest.fn(),
@@ -279,6 +285,22 @@ describe('reloads', () => {
       expect(showDialog).not.toHaveBeenCalled();
     },
   );
+
+  it('shows the stores an earlier visit saved, without the dialog, when the backend cannot be reached', async () => {
+    // The real store service and cache database; only the request fails.
+    initDB();
+    saveStoreList(STORES.slice(1, 2));
+    jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
+    fetchStores.mockImplementation(jest.requireActual('@/services/content/storeService').fetchAndSaveStoreList);
+
+    await openLocator();
+    clearStores();
+
+    expect(postChecked).toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(listed().getByText('NORVALE SHAH ALAM')).toBeTruthy();
+    expect(listed().queryByText('NORVALE SKUDAI')).toBeNull();
+  });
 });
 
 describe('the store panel', () => {
