@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import '@/i18n';
 import { appActivityControl } from '@/platform/appActivity/appActivity.testing';
@@ -7,7 +9,7 @@ import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { postChecked } from '@/services/api/checkedCall';
 import { fetchAndSaveStoreList } from '@/services/content';
-import { connectQueryManagers } from '@/services/query/queryClient';
+import { connectQueryManagers, createQueryClient } from '@/services/query/queryClient';
 import { clearStores, initDB, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
@@ -285,6 +287,24 @@ describe('reloads', () => {
       expect(showDialog).not.toHaveBeenCalled();
     },
   );
+
+  it('tells a failure once: a locator drawn again later, over the same answers, adds no dialog for it', async () => {
+    const answers = createQueryClient();
+    const SameAnswers = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={answers}>{children}</QueryClientProvider>
+    );
+    fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction: 'maintenance' } }));
+    const first = renderScreen(<LocationPage />, { providers: [SameAnswers] });
+    await settle();
+    first.unmount();
+    fetchStores.mockReturnValue(new Promise(() => undefined));
+
+    renderScreen(<LocationPage />, { providers: [SameAnswers] });
+    await settle();
+
+    expect(fetchStores).toHaveBeenCalledTimes(2);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
 
   it('shows the stores an earlier visit saved, without the dialog, when the backend cannot be reached', async () => {
     // The real store service and cache database; only the request fails.

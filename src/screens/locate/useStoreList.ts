@@ -22,7 +22,7 @@ const samePlace = (a: Position | null, b: Position | null) =>
 export function useStoreList(onLoadedAt: (position: Position) => void) {
   // undefined until the location step has told where the user is, or that it cannot.
   const [askedFrom, setAskedFrom] = useState<Position | null>();
-  const { data, status, error, errorUpdateCount, isFetching, refetch } = useQuery({
+  const { data, status, error, isFetching, refetch } = useQuery({
     ...storeListQuery(askedFrom ?? null),
     enabled: askedFrom !== undefined,
     placeholderData: keepPreviousData,
@@ -46,15 +46,19 @@ export function useStoreList(onLoadedAt: (position: Position) => void) {
     if (data?.position) onLoadedAt(data.position);
   }, [data, onLoadedAt]);
 
+  // Each failure is told once: one from before this screen was drawn was told then.
+  const told = useRef(error);
   useEffect(() => {
+    if (!error || error === told.current) return;
+    told.current = error;
     // Not over the update dialog, which it would replace, nor over the maintenance or sign-in screen.
-    if (!errorUpdateCount || appWideReactionOf(error)) return;
+    if (appWideReactionOf(error)) return;
     showDialogFromAnywhere({
       title: 'common.error',
       message: 'message.unable_to_load_stores',
       buttons: [{ text: 'common.ok' }],
     });
-  }, [errorUpdateCount, error]);
+  }, [error]);
 
   const stores = data?.stores ?? NO_STORES;
   return {
