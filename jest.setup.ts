@@ -51,3 +51,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The camera scanner: a stand-in whose permission and codes the tests set.
 jest.mock('@/platform/codeScanner/codeScanner', () => require('@/platform/codeScanner/codeScanner.testing'));
+
+// Whether the app is in front and online: a stand-in a test moves.
+jest.mock('@/platform/appActivity/appActivity', () => require('@/platform/appActivity/appActivity.testing'));
+// Query results reach the screens at once, not on a timer that a test's fake clock would hold.
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
