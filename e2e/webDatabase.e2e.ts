@@ -170,6 +170,42 @@ test.describe('web database in several tabs', () => {
   });
 });
 
+// A tab of an older version holds the files without sharing them: the new tab says so and
+// starts afresh at Use Here once the other has gone, rather than coming up as a guest.
+test('a tab holding the database without sharing it gets a notice with Use Here, not the guest card', async ({
+  page,
+  context,
+  backend: _backend,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await signInThroughScreens(page);
+  await expect(page.getByText(demoMemberName)).toBeVisible();
+  // Writable streams on the database files hold them as an older version's worker would.
+  await page.goto('/vuma-tnc/');
+  await page.evaluate(async () => {
+    const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+    const held: FileSystemWritableFileStream[] = [];
+    for await (const [, handle] of (
+      directory as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+    ).entries()) {
+      held.push(await handle.createWritable({ keepExistingData: true }));
+    }
+    (globalThis as { heldFiles?: FileSystemWritableFileStream[] }).heldFiles = held;
+  });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(/Vuma is open in another tab of this browser/)).toBeVisible();
+  await expect(second.getByText('Sign Up / Login')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    Promise.all((globalThis as { heldFiles?: FileSystemWritableFileStream[] }).heldFiles!.map((file) => file.abort())),
+  );
+  await second.getByRole('button', { name: 'Use Here' }).click();
+  await expect(second.getByText(demoMemberName)).toBeVisible();
+});
+
 // The web database is a cache: a file SQLite cannot read is replaced with an empty one.
 test.describe('damaged web database', () => {
   /** Damages the database file in OPFS from a page of the site where the app is not running. */

@@ -3,7 +3,7 @@ import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase } from 'expo-s
 import { log } from '@/utils/log';
 
 import { expoSqliteDriver } from './expoSqliteDriver';
-import type { OpenSqliteDriver, SqlDriver, SqlRow, SqlStep, SqlValue } from './types';
+import type { DatabaseHeldCheck, OpenSqliteDriver, SqlDriver, SqlRow, SqlStep, SqlValue } from './types';
 
 /**
  * What the app's patch of expo-sqlite's web module adds (patches/): each call
@@ -64,7 +64,14 @@ export const openSqliteDriver = (async () => {
     await openDatabaseAsync('app.db');
     return driverFor(openDatabaseSync('app.db'));
   } catch (error) {
+    heldByAnotherTab = String(error).includes(HELD_BY_ANOTHER_TAB);
     log.warn('⚠️ SQLite could not be opened:', error);
     return null;
   }
 }) satisfies OpenSqliteDriver;
+
+// The worker's answer when a tab that does not share the files (one of an older version) holds them.
+const HELD_BY_ANOTHER_TAB = 'The database files are held by another tab';
+let heldByAnotherTab = false;
+
+export const isDatabaseHeldByAnotherTab = (() => heldByAnotherTab) satisfies DatabaseHeldCheck;
