@@ -52,6 +52,10 @@ function driverFor(database: SQLiteDatabase): SqlDriver {
   return expoSqliteDriver(database);
 }
 
+// The worker's answer when a tab that does not share the files (one of an older version) holds them.
+const HELD_BY_ANOTHER_TAB = 'The database files are held by another tab';
+let heldByAnotherTab = false;
+
 // The synchronous API runs SQLite in a worker and waits on shared memory,
 // which browsers only allow on cross-origin isolated pages. Its first call
 // gives up after a short spin, so the worker is started and its wasm loaded
@@ -69,9 +73,5 @@ export const openSqliteDriver = (async () => {
     return null;
   }
 }) satisfies OpenSqliteDriver;
-
-// The worker's answer when a tab that does not share the files (one of an older version) holds them.
-const HELD_BY_ANOTHER_TAB = 'The database files are held by another tab';
-let heldByAnotherTab = false;
 
 export const isDatabaseHeldByAnotherTab = (() => heldByAnotherTab) satisfies DatabaseHeldCheck;
