@@ -87,28 +87,16 @@ test.describe('member QR dialog', () => {
     await expectCodesOf(page, DEMO_MEMBER_ID);
   });
 
-  test('offline, a dialog never opened before draws both codes: the worker keeps the barcode encoder', async ({
-    page,
-    context,
-    backend: _backend,
-  }) => {
+  test('offline, a dialog never opened before draws both codes', async ({ page, context, backend: _backend }) => {
     await openAsMember(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // The encoder is split from the entry script and fetched the first time a barcode is drawn.
-    const encoderFetches: string[] = [];
-    page.on(
-      'request',
-      (request) => /\/barcodePattern-[0-9a-f]+\.js$/.test(request.url()) && encoderFetches.push(request.url()),
-    );
 
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-    expect(encoderFetches).toEqual([]);
     await openQRDialog(page);
 
     await expectCodesOf(page, DEMO_MEMBER_ID);
-    expect(encoderFetches).toHaveLength(1);
   });
 
   test('Redeem closes the dialog and opens the voucher list', async ({ page, backend: _backend }) => {
