@@ -215,6 +215,24 @@ describe('database files shared by the tabs of a browser', () => {
     expect(await second.statements()).toEqual(['while opening']);
   });
 
+  it('fails the calls a tab passed on at once when, taking the files over, it cannot open them', async () => {
+    const profile = browser();
+    const shared = files();
+    const first = await openTab(profile, 'first', shared);
+    const second = await openTab(profile, 'second', shared, {
+      openFiles: async () => {
+        throw new Error('The database files are held by another tab');
+      },
+    });
+
+    const inDoubt = second.batch('HANG');
+    await tick();
+    await tick();
+    first.close();
+
+    await expect(inDoubt).rejects.toThrow('The database files are held by another tab');
+  });
+
   it("refuses another tab's calls on statements kept by id", async () => {
     const profile = browser();
     const shared = files();
