@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Cache database: a real SQLite database in memory and an in-memory token vault.
 jest.mock('@/platform/sqlite/sqliteDriver', () => {
   const testDatabase = require('@/platform/sqlite/sqliteDriver.testing').openTestDriver(':memory:');
-  return { openSqliteDriver: async () => testDatabase, testDatabase };
+  return { openSqliteDriver: async () => testDatabase, isDatabaseHeldByAnotherTab: jest.fn(() => false), testDatabase };
 });
 jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
 // Opened the way start-up opens it, so that modules reading the database
