@@ -21,10 +21,7 @@ import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 jest.mock('@/services/member', () => ({
   memberDetail: jest.fn(),
   memberUpdate: jest.fn(),
@@ -97,7 +94,7 @@ describe('edit profile', () => {
     resetDatabaseReadyForTesting();
     initDB();
     clearAllDatabase();
-    jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseMessage: '', responseData: LOOKUP });
+    jest.mocked(getLookupData).mockResolvedValue(LOOKUP);
     jest
       .mocked(fetchMemberDetail)
       .mockResolvedValue({ responseCode: '00', responseMessage: '', responseData: { ...MEMBER } });

@@ -1,0 +1,27 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { warnOnFailure } from '@/services/query/warnOnFailure';
+import type { MemberInquiry } from '@/storage/records';
+import { log } from '@/utils/log';
+
+import { fetchAndStoreMemberInquiry } from './memberRecords';
+
+async function refreshMemberInquiry(): Promise<MemberInquiry> {
+  const summary = await fetchAndStoreMemberInquiry();
+  log.info('✅ Member inquiry refreshed from API');
+  return summary;
+}
+
+/**
+ * The member's summary, one entry per member so that a late answer for the previous one
+ * never shows. It comes from the sign-in or the database and is asked for again only on
+ * request or, once held, on a language switch (the backend words its tier line).
+ */
+export const memberInquiryQuery = (member: string) =>
+  queryOptions<MemberInquiry>({
+    queryKey: ['memberInquiry', member],
+    queryFn: warnOnFailure('⚠️ Member inquiry refresh failed:', refreshMemberInquiry),
+    staleTime: Infinity,
+    refetchOnMount: false,
+    enabled: (query) => query.state.data !== undefined,
+  });
