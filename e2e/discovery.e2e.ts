@@ -52,6 +52,30 @@ test.describe('news', () => {
     expect(await page.locator('script', { hasText: 'injectedRan' }).count()).toBe(0);
     expect(await page.evaluate(() => (globalThis as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
   });
+
+  test('a news article with a linked banner shows the picture, and the picture opens its link', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await page.route('**/api/News/NewsDetail/2', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const picture = `${new URL(route.request().url()).origin}/media/tier-1-emblem.png`;
+      body.responseData.detailDescription = `<p>Weekend deals.</p><p><a href="https://norvale.test/deals"><img src="${picture}" alt="Weekend banner"></a></p>`;
+      await route.fulfill({ response, json: body });
+    });
+    await page.context().route('https://norvale.test/**', (route) => route.fulfill({ body: 'Deals' }));
+    await openApp(page, '/news?id=2&newsTagID=3&refresh=1');
+
+    const banner = page.getByTestId('news-detail').getByRole('link', { name: 'Weekend banner' });
+    await expect(banner).toBeVisible();
+    await expect
+      .poll(() => banner.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    const opened = page.waitForEvent('popup');
+    await banner.click();
+    await expect(await opened).toHaveURL('https://norvale.test/deals');
+  });
 });
 
 test.describe('notification inbox', () => {

@@ -5,7 +5,9 @@ import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { postChecked } from '@/services/api/checkedCall';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { clearStores, initDB, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -17,6 +19,10 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
+jest.mock('@/services/api/checkedCall', () => ({
+  ...jest.requireActual('@/services/api/checkedCall'),
+  postChecked: jest.fn(),
+}));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showDialogFromAnywhere: jest.fn(),
@@ -277,12 +283,22 @@ describe('reloads', () => {
     },
   );
 
-  it('shows the cached stores, without the dialog, when loading fails and the cache has some', async () => {
-    fetchStores.mockRejectedValue(new Error('Network Error'));
-    cachedStores.mockReturnValue(STORES.slice(1, 2));
+  it('shows the stores an earlier visit saved, without the dialog, when the backend cannot be reached', async () => {
+    // The real store service and cache database; only the request fails.
+    initDB();
+    saveStoreList(STORES.slice(1, 2));
+    jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
+    const content = jest.requireActual('@/services/content');
+    fetchStores.mockImplementation(content.fetchAndSaveStoreList);
+    cachedStores.mockImplementation(content.getCachedStoreList);
+
     await openLocator();
+    clearStores();
+
+    expect(postChecked).toHaveBeenCalled();
     expect(showDialog).not.toHaveBeenCalled();
     expect(listed().getByText('NORVALE SHAH ALAM')).toBeTruthy();
+    expect(listed().queryByText('NORVALE SKUDAI')).toBeNull();
   });
 });
 

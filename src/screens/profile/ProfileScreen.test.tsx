@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
@@ -141,10 +142,15 @@ describe('the pages of the programme', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/webView', params: { url } });
   });
 
-  it('Referral neither logs nor navigates', async () => {
+  it('draws Referral as a dimmed tile that takes no taps, where the other entries take them', async () => {
     await renderProfile('member');
     jest.mocked(logCleverTapEvent).mockClear();
-    fireEvent.press(screen.getByTestId('profile-menu-referral'));
+    const referral = screen.getByTestId('profile-menu-referral');
+
+    expect(referral).toBeDisabled();
+    expect(screen.getByTestId('profile-menu-about_us')).toBeEnabled();
+    expect(StyleSheet.flatten(referral.props.style).opacity).toBe(0.4);
+    fireEvent.press(referral);
     expect(logCleverTapEvent).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
   });
