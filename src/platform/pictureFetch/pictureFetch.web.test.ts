@@ -43,6 +43,7 @@ beforeEach(() => {
   ({ act, renderHook, cleanupAsync } = require('@testing-library/react-native/pure'));
   ({ usePictureFetch } = require('./pictureFetch.web'));
   Object.assign(globalThis, {
+    ...WINDOW,
     IntersectionObserver: FakeObserver,
     requestIdleCallback: (task: () => void) => idleTasks.push(task),
     cancelIdleCallback: () => undefined,
@@ -51,15 +52,19 @@ beforeEach(() => {
 
 afterEach(async () => {
   await cleanupAsync();
-  for (const name of ['IntersectionObserver', 'requestIdleCallback', 'cancelIdleCallback'])
+  for (const name of ['innerWidth', 'innerHeight', 'IntersectionObserver', 'requestIdleCallback', 'cancelIdleCallback'])
     delete (globalThis as Record<string, unknown>)[name];
   FakeObserver.current = undefined;
   idleTasks = [];
 });
 
-/** A picture drawn into its own element. */
-function drawPicture(name: string) {
-  const frame = { current: { name } };
+const WINDOW = { innerWidth: 400, innerHeight: 800 };
+const IN_VIEW = { top: 100, bottom: 260, left: 16, right: 176, width: 160 };
+const BELOW = { top: 900, bottom: 1060, left: 16, right: 176, width: 160 };
+
+/** A picture drawn into its own element, lying where `box` says when first drawn. */
+function drawPicture(name: string, box = BELOW) {
+  const frame = { current: { name, getBoundingClientRect: () => box } };
   const picture = renderHook(() => usePictureFetch(frame));
   return {
     element: frame.current,
@@ -74,12 +79,12 @@ const see = (...inView: { element: unknown }[]) =>
 const idle = () => act(beIdle);
 
 describe('web usePictureFetch', () => {
-  it('fetches the pictures in view at once, and the others once those have loaded and the browser is idle', () => {
-    const [shown, below, beside] = ['shown', 'below', 'beside'].map(drawPicture);
-    expect([shown, below, beside].map((picture) => picture.fetched())).toEqual([false, false, false]);
-
-    see(shown);
+  it('fetches a picture in view as it is drawn, and the others once it has loaded and the browser is idle', () => {
+    const shown = drawPicture('shown', IN_VIEW);
+    const [below, beside] = ['below', 'beside'].map((name) => drawPicture(name));
     expect([shown, below, beside].map((picture) => picture.fetched())).toEqual([true, false, false]);
+
+    see();
     idle();
     expect(below.fetched()).toBe(false);
 
@@ -94,7 +99,7 @@ describe('web usePictureFetch', () => {
   });
 
   it('with no picture in view, fetches them all once the browser is idle', () => {
-    const pictures = ['below', 'beside'].map(drawPicture);
+    const pictures = ['below', 'beside'].map((name) => drawPicture(name));
     see();
     expect(pictures.map((picture) => picture.fetched())).toEqual([false, false]);
     idle();
@@ -102,7 +107,7 @@ describe('web usePictureFetch', () => {
   });
 
   it('fetches a picture scrolled into view before the others at once, and waits for it too', () => {
-    const [scrolledTo, below] = ['scrolledTo', 'below'].map(drawPicture);
+    const [scrolledTo, below] = ['scrolledTo', 'below'].map((name) => drawPicture(name));
     see();
     see(scrolledTo);
     expect([scrolledTo.fetched(), below.fetched()]).toEqual([true, false]);
@@ -114,9 +119,10 @@ describe('web usePictureFetch', () => {
   });
 
   it('stops waiting for a picture in view that goes away before it has loaded', () => {
-    const [shown, below] = ['shown', 'below'].map(drawPicture);
-    see(shown);
+    const shown = drawPicture('shown', IN_VIEW);
+    const below = drawPicture('below');
     shown.goAway();
+    see();
     idle();
     expect(below.fetched()).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { runWhenIdle } from '@/utils/whenIdle';
 
@@ -49,6 +49,12 @@ function seen(entries: IntersectionObserverEntry[]) {
   releaseWhenQuiet();
 }
 
+/** Whether the element lies in the window now (its scrolling parents' edges aside). */
+function inWindow(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+}
+
 function watch(element: Element, start: (inView: boolean) => void): () => void {
   observer ??= new IntersectionObserver(seen);
   waiting.set(element, start);
@@ -70,17 +76,20 @@ export const usePictureFetch: UsePictureFetch = (frame) => {
     releaseWhenQuiet();
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A view's ref is its element in the page.
     const element = frame.current as Element | null;
     if (fetchNow || !element) return;
-    return watch(element, (inView) => {
+    const start = (inView: boolean) => {
       if (inView) {
         holding.current = true;
         loadingInView += 1;
       }
       setFetchNow(true);
-    });
+    };
+    // One in view is fetched with the frame that first draws it; the observer would tell a frame later.
+    if (inWindow(element)) start(true);
+    else return watch(element, start);
   }, [fetchNow, frame]);
   // One that goes away while loading holds the others no longer.
   useEffect(() => settled, [settled]);
