@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, goBack, openApp, signInAsDemoMember, test } from './harness';
 
 // Answers are changed on their way to the page; a service worker would hide them from the route.
 test.use({ serviceWorkers: 'block' });
-
-/** Opens home as the signed-in demo member. */
-async function openAsMember(page: Page) {
-  await openApp(page);
-  await signInThroughScreens(page);
-  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-}
 
 const INJECTED =
   '<script>window.injectedRan = true</script><img src="x" onerror="window.injectedRan = true"><p>Terms apply.</p>';
@@ -27,7 +20,7 @@ test.describe('news', () => {
       body.responseData.detailDescription += INJECTED;
       await route.fulfill({ response, json: body });
     });
-    await openAsMember(page);
+    await signInAsDemoMember(page);
 
     const promotions = page.getByText('Promotions', { exact: true });
     await promotions.scrollIntoViewIfNeeded();
@@ -85,7 +78,7 @@ test.describe('notification inbox', () => {
     page,
     backend: _backend,
   }) => {
-    await openAsMember(page);
+    await signInAsDemoMember(page);
     await expect(bellBadge(page)).toHaveText('2');
 
     await page.getByTestId('notification-bell').click();
@@ -105,9 +98,9 @@ test.describe('notification inbox', () => {
     await expect(
       page.getByTestId('notification-detail').getByText(/every purchase at Norvale earns twice/),
     ).toBeVisible();
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await goBack(page);
     await expect(unread.getByTestId('read-dot')).toBeAttached();
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await goBack(page);
 
     await expect(page).toHaveURL(/\/$/);
     await expect(bellBadge(page)).toHaveText('1');

@@ -1,11 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
-
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+import { expect, goBack, openApp, serviceWorkerControls, shown, signInThroughScreens, test } from './harness';
 
 const keptPictures = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('vuma-media')).keys()).map((request) => request.url));
@@ -51,9 +49,6 @@ function useOf(path: string): string | null {
   return source.startsWith('src/') && requiredByTheApp.has(basename(source)) ? 'app asset' : null;
 }
 
-// Screens of other tabs and stacks stay in the page, hidden; only the one in front counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
 const firstBanner = (page: Page) => shown(page.locator('[data-testid^="banner-"]')).first();
 const storeNames = (page: Page) => page.getByTestId('store-panel').getByText(/^NORVALE /);
 // The demo member's id as the demo backend seeds it, as the QR dialog writes it.
@@ -71,7 +66,7 @@ test.describe('offline start', () => {
     await openApp(page);
     await signInThroughScreens(page);
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
-    await controlled(page);
+    await serviceWorkerControls(page);
     // Pictures pass through the worker, and are kept, once it controls the page.
     await page.reload();
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
@@ -115,7 +110,7 @@ test.describe('offline start', () => {
 
   test('an address of the app opened offline starts the app there', async ({ page, context, backend: _backend }) => {
     await openApp(page);
-    await controlled(page);
+    await serviceWorkerControls(page);
     await context.setOffline(true);
 
     await openApp(page, '/locate');
@@ -134,7 +129,7 @@ test.describe('offline start', () => {
       backend: _backend,
     }) => {
       await openApp(page);
-      await controlled(page);
+      await serviceWorkerControls(page);
 
       const response = await page.goto(path);
 
@@ -148,7 +143,7 @@ test.describe('offline start', () => {
     backend: _backend,
   }) => {
     await openApp(page);
-    await controlled(page);
+    await serviceWorkerControls(page);
 
     const kept = await precached(page);
 
@@ -158,7 +153,7 @@ test.describe('offline start', () => {
 
   test('the API is never answered by the worker', async ({ page, backend: _backend }) => {
     await openApp(page);
-    await controlled(page);
+    await serviceWorkerControls(page);
 
     const newsList = page.waitForResponse(/\/api\/News\/NewsList/);
     await page.reload();

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './harness';
-import { E2E_PORT } from './settings';
 
-// The programme web site of the browser tests' build is the demo backend itself.
-const SITE = `http://127.0.0.1:${E2E_PORT}`;
-
+// The programme web site of the browser tests' build is the demo backend itself (demoServer.origin).
 const webViewOf = (...urls: string[]) => `/webView?${urls.map((url) => `url=${encodeURIComponent(url)}`).join('&')}`;
 
 function collectWarnings(page: Page): string[] {
@@ -17,31 +14,32 @@ function collectWarnings(page: Page): string[] {
 test.describe('in-app web view', () => {
   test('opens a programme page in a frame and hides the spinner once it has loaded', async ({
     page,
+    demoServer: { origin },
     backend: _backend,
   }) => {
-    await openApp(page, webViewOf(`${SITE}/vuma-tnc/`));
+    await openApp(page, webViewOf(`${origin}/vuma-tnc/`));
 
     const frame = page.frameLocator('[data-testid="web-page"]');
     await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
     await expect(page.getByTestId('web-view-spinner')).toHaveCount(0);
   });
 
-  test('with two addresses opens the first', async ({ page, backend: _backend }) => {
-    await openApp(page, webViewOf(`${SITE}/vuma-faq/`, `${SITE}/vuma-tnc/`));
+  test('with two addresses opens the first', async ({ page, demoServer: { origin }, backend: _backend }) => {
+    await openApp(page, webViewOf(`${origin}/vuma-faq/`, `${origin}/vuma-tnc/`));
 
     await expect(
       page.frameLocator('[data-testid="web-page"]').getByRole('heading', { name: 'Help Center' }),
     ).toBeVisible();
   });
 
-  for (const [kind, address] of [
-    ['another site', 'https://evil.test/'],
-    ['a look-alike host', `https://127.0.0.1.evil.test:${E2E_PORT}/vuma-tnc/`],
-    ['javascript:', 'javascript:alert(document.domain)'],
-  ]) {
-    test(`refuses ${kind}: only the spinner and a log line`, async ({ page, backend: _backend }) => {
+  for (const [kind, addressOn] of [
+    ['another site', () => 'https://evil.test/'],
+    ['a look-alike host', (port: number) => `https://127.0.0.1.evil.test:${port}/vuma-tnc/`],
+    ['javascript:', () => 'javascript:alert(document.domain)'],
+  ] as const) {
+    test(`refuses ${kind}: only the spinner and a log line`, async ({ page, demoServer, backend: _backend }) => {
       const warnings = collectWarnings(page);
-      await openApp(page, webViewOf(address));
+      await openApp(page, webViewOf(addressOn(demoServer.port)));
 
       await expect(page.getByTestId('web-view-spinner')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
