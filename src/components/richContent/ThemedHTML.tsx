@@ -1,8 +1,9 @@
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 
 import { appControl } from '@/platform/appControl/appControl';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { log } from '@/utils/log';
 
 import { AutoHeightImage } from './AutoHeightImage';
@@ -76,14 +77,14 @@ function openLink(href: string) {
 export function ThemedHTML({ htmlContent }: ThemedHTMLProps) {
   const theme = useTheme();
   const styles = useMemo(() => themeStyles(theme), [theme]);
-  const window = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const [width, setWidth] = useState<number>();
   const tree = useMemo(() => parseHtml(htmlContent ?? ''), [htmlContent]);
 
   if (!htmlContent) return null;
   return (
     <View style={styles.page} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {flow(tree, { styles, width: width ?? window.width, text: [styles.base] }, 'html')}
+      {flow(tree, { styles, width: width ?? columnWidth, text: [styles.base] }, 'html')}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
+import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { postChecked } from '@/services/api/checkedCall';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
@@ -89,6 +90,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deviceLocation.reset();
   mapRecord.reset();
+  startNewVisit();
   setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
   cachedStores.mockReturnValue([]);
@@ -182,6 +184,19 @@ describe('the location step', () => {
     expect(deviceLocation.settingsOpened()).toBe(1);
     expect(deviceLocation.prompts()).toBe(0);
     expect(postedPositions()).toEqual([NO_POSITION]);
+  });
+
+  it('tells a refusal once a visit, however often the locator opens', async () => {
+    deviceLocation.set({ permission: { granted: false, canAskAgain: false } });
+    const first = await openLocator();
+    first.unmount();
+    await openLocator();
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(postedPositions()).toEqual([NO_POSITION, NO_POSITION]);
+
+    startNewVisit();
+    (await openLocator()).unmount();
+    expect(showDialog).toHaveBeenCalledTimes(2);
   });
 });
 

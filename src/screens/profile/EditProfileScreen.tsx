@@ -65,10 +65,10 @@ export default function EditProfileScreen() {
         testID="edit-profile-screen"
         style={styles.page}
         keyboardShouldPersistTaps="handled"
+        banner={<Header />}
         refreshing={refreshing}
         onRefresh={onRefresh}
       >
-        <Header />
         <ProfileAvatar picture={form.mobileProfileImage} onPress={() => setChoosingAvatar(true)} />
         <View style={styles.fields}>
           <FormField

@@ -188,9 +188,12 @@ describe('the device settings', () => {
     await waitFor(() => expect(screen.queryByText('Pilih Bahasa')).toBeNull());
   });
 
-  it('the dark-mode switch applies the dark palette and keeps the choice', async () => {
+  it.each([
+    ['the switch', () => screen.getByTestId('dark-mode-switch')],
+    ['its label', () => screen.getByText('Dark Mode')],
+  ])('pressing %s applies the dark palette and keeps the choice', async (_what, target) => {
     await renderProfile('guest');
-    fireEvent.press(screen.getByTestId('dark-mode-switch'));
+    fireEvent.press(target());
     await settle();
 
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
