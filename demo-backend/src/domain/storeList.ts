@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Database } from '../db/database.ts';
+import { typeScriptWorker } from '../workerThread.ts';
 import type { Encoding, StoreRow } from './storeIndex.ts';
 
 export type StoreWorkerRequest =
@@ -15,10 +16,7 @@ export type StoreWorkerReply = { id: number; body: Uint8Array } | { id: number; 
  */
 const WORKER_COUNT = Math.max(1, Math.floor(availableParallelism() / 2));
 
-const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url).href;
-/** A worker does not inherit the TypeScript loader the server runs under, so it registers it first. */
-const WORKER_BOOT = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-  .then(({ register }) => { register(); return import(${JSON.stringify(WORKER_MODULE)}); })`;
+const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url);
 
 interface StoreWorker {
   worker: Worker;
@@ -78,7 +76,7 @@ export class StoreList {
   }
 
   private startWorker(): StoreWorker {
-    const entry: StoreWorker = { worker: new Worker(WORKER_BOOT, { eval: true }), waiting: new Map() };
+    const entry: StoreWorker = { worker: typeScriptWorker(WORKER_MODULE), waiting: new Map() };
     const { worker, waiting } = entry;
     worker.unref();
     worker.on('message', (reply: StoreWorkerReply) => {
