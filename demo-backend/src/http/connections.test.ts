@@ -1,23 +1,13 @@
 // Against a listening server, from several loopback addresses as separate clients: sockets that
 // send a request's headers and hold back its body.
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
-import { API_KEY } from '../testSupport.ts';
-import { closeWithin, type ConnectionLimits } from './connections.ts';
+import { API_KEY, listeningServer, type ListeningServer } from '../testSupport.ts';
+import { closeWithin } from './connections.ts';
 
 const ATTACKER = '127.0.0.2';
 const MEMBER = '127.0.0.3';
-
-async function listening(limits: Partial<ConnectionLimits>) {
-  const app = await buildServer({ dbFile: ':memory:', print: () => undefined, connectionLimits: limits });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as { port: number };
-  return { app, port };
-}
 
 /** A socket from `localAddress` that sends a sign-in's headers, promises 100 bytes of body and sends none. */
 function heldRequest(port: number, localAddress: string): Promise<{ socket: Socket; closed: Promise<string> }> {
@@ -36,31 +26,6 @@ function heldRequest(port: number, localAddress: string): Promise<{ socket: Sock
   });
 }
 
-/** The store list, asked from `localAddress` over a socket of its own. */
-function storeList(port: number, localAddress: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const body = JSON.stringify({ latitude: 3.1, longitude: 101.7 });
-    const call = request(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress,
-        method: 'POST',
-        path: '/api/Store/StoreList',
-        agent: false,
-        headers: { 'content-type': 'application/json', 'x-api-key': API_KEY },
-      },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text).responseCode));
-      },
-    );
-    call.on('error', reject);
-    call.end(body);
-  });
-}
-
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('held requests', () => {
@@ -68,7 +33,7 @@ describe('held requests', () => {
     'a request whose body never comes is answered 408 and closed once its time is up',
     { timeout: 10_000 },
     async () => {
-      const { app, port } = await listening({ requestTimeoutMs: 1_000 });
+      const { app, port } = await listeningServer({ connectionLimits: { requestTimeoutMs: 1_000 } });
       try {
         const started = performance.now();
         const held = await Promise.all(Array.from({ length: 5 }, () => heldRequest(port, ATTACKER)));
@@ -83,31 +48,33 @@ describe('held requests', () => {
   );
 
   describe('one address holding many sockets', () => {
-    let server: { app: FastifyInstance; port: number };
+    let server: ListeningServer;
     let held: { socket: Socket; closed: Promise<string> }[] = [];
     before(async () => {
-      server = await listening({ socketsPerAddress: 10, requestTimeoutMs: 60_000 });
+      server = await listeningServer({ connectionLimits: { socketsPerAddress: 10, requestTimeoutMs: 60_000 } });
       held = await Promise.all(Array.from({ length: 15 }, () => heldRequest(server.port, ATTACKER)));
       await settle(200);
     });
     after(async () => {
       for (const one of held) one.socket.destroy();
-      await server.app.close();
+      await server.close();
     });
 
     it("keeps only that address's share open, and other clients are answered meanwhile", async () => {
       const closed = held.filter((one) => one.socket.destroyed || one.socket.readableEnded).length;
       assert.equal(closed, 5);
-      assert.equal(await storeList(server.port, MEMBER), '00');
+      const storeList = () =>
+        server.post('/api/Store/StoreList', { latitude: 3.1, longitude: 101.7 }, { from: MEMBER });
+      const answers = await Promise.all(Array.from({ length: 8 }, storeList));
       assert.deepEqual(
-        await Promise.all(Array.from({ length: 8 }, () => storeList(server.port, MEMBER))),
+        answers.map((answer) => answer.responseCode),
         Array(8).fill('00'),
       );
     });
   });
 
   it('shutdown waits for a held request no longer than its deadline', { timeout: 10_000 }, async () => {
-    const { app, port } = await listening({ requestTimeoutMs: 60_000 });
+    const { app, port } = await listeningServer({ connectionLimits: { requestTimeoutMs: 60_000 } });
     const held = await heldRequest(port, ATTACKER);
     await settle(100);
     const started = performance.now();

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { recordEvent, refuseOverLimit } from '../auth/hourlyLimit.ts';
 import type { AppContext } from '../context.ts';
 import { confirmEmail } from '../domain/emailVerification.ts';
 import { oneLine } from '../http/consoleText.ts';
+import { ApiError } from '../http/envelope.ts';
 import { translate } from '../http/messages.ts';
 import { ownOrigins } from '../http/addresses.ts';
 import { objectBody, text } from '../http/schemas.ts';
@@ -92,6 +94,10 @@ const sendPage = (request: FastifyRequest, reply: FastifyReply, settings: Settin
     .header('content-security-policy', sitePagePolicy(ownOrigins(request, settings)))
     .send(html);
 
+/** Contact messages per client address, and about one mobile number, in an hour. */
+const CONTACTS_PER_ADDRESS_PER_HOUR = 10;
+const CONTACTS_PER_NUMBER_PER_HOUR = 3;
+
 const contactForm = objectBody({ topic: text(100), mobile: text(20), message: text(2000) });
 
 /** The programme web site's pages the app opens, plus the links its e-mails carry. */
@@ -102,6 +108,17 @@ export function registerSitePages(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/contact-us/', { schema: { body: contactForm } }, async (request, reply) => {
     const { topic = '', mobile = '' } = request.body as { topic?: string; mobile?: string };
+    const number = mobile.replace(/\D/g, '');
+    try {
+      refuseOverLimit(ctx, 'contactFormFromAddress', request.ip, CONTACTS_PER_ADDRESS_PER_HOUR);
+      if (number) refuseOverLimit(ctx, 'contactFormForNumber', number, CONTACTS_PER_NUMBER_PER_HOUR);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      const text = translate(request.language, error.messageKey, error.values);
+      return sendPage(request, reply.code(429), ctx.settings, page('Vuma', `<p>${escapeHtml(text)}</p>`));
+    }
+    recordEvent(ctx, 'contactFormFromAddress', request.ip);
+    if (number) recordEvent(ctx, 'contactFormForNumber', number);
     ctx.print(`📨 Contact form: ${oneLine(topic)} from ${oneLine(mobile)}`);
     return sendPage(
       request,
