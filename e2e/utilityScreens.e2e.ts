@@ -34,8 +34,25 @@ test.describe('in-app web view', () => {
     ).toBeVisible();
   });
 
+  test("sandboxes the site's pages, which share the app's origin, and their forms still send", async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page, webViewOf(`${SITE}/contact-us/`));
+
+    const sandbox = (await page.getByTestId('web-page').getAttribute('sandbox'))?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-forms');
+    expect(sandbox).not.toContain('allow-scripts');
+    const frame = page.frameLocator('[data-testid="web-page"]');
+    await frame.getByLabel('Message').fill('Hello');
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await expect(frame.getByRole('heading', { name: 'Thank you' })).toBeVisible();
+  });
+
   for (const [kind, address] of [
     ['another site', 'https://evil.test/'],
+    ['the API on the same origin', `${SITE}/api/Member/MemberDetail`],
+    ['the demo controls on the same origin', `${SITE}/__demo/sms`],
     ['a look-alike host', `https://127.0.0.1.evil.test:${E2E_PORT}/vuma-tnc/`],
     ['javascript:', 'javascript:alert(document.domain)'],
   ]) {

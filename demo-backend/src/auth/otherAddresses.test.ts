@@ -28,6 +28,9 @@ describe('clients at other addresses', () => {
     assert.equal(sent.responseCode, '00', sent.responseMessage);
     return server.latestOtp(mobileNo);
   };
+  /** A new password for the demo member through a reset code, from `from`. */
+  const forgotPassword = (otp: string, from: string, newPassword = 'Fresh2025') =>
+    api('/Member/MemberForgotPassword', { mobileNo: DEMO.mobileNo, newPassword, otp }, from);
   const registration = (password: string, birthdate: string) => ({
     mobileNo: NEW_NUMBER,
     password,
@@ -122,11 +125,7 @@ describe('clients at other addresses', () => {
       const NEW_PLACE = '127.0.0.4';
       assert.match((await server.signIn(DEMO.password, DEMO.mobileNo, NEW_PLACE)).responseMessage, /^Too many failed/);
       const otp = await sendCode(DEMO.mobileNo, 2, NEW_PLACE);
-      const reset = await api(
-        '/Member/MemberForgotPassword',
-        { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp },
-        NEW_PLACE,
-      );
+      const reset = await forgotPassword(otp, NEW_PLACE);
       assert.equal(reset.responseCode, '00', reset.responseMessage);
       for (let i = 0; i < 6; i++) await server.signIn(WRONG, DEMO.mobileNo, ATTACKER);
       assert.equal((await server.signIn('Fresh2025', DEMO.mobileNo, NEW_PLACE)).responseCode, '00');
@@ -139,16 +138,10 @@ describe('clients at other addresses', () => {
       // Four attackers each ask for a new code and try two wrong ones: eight wrong OTPs.
       for (const from of MORE_ATTACKERS.slice(0, 4)) {
         await sendCode(DEMO.mobileNo, 2, from);
-        for (let i = 0; i < 2; i++) {
-          const body = { mobileNo: DEMO.mobileNo, newPassword: 'Taken2025', otp: wrongCode(memberCode) };
-          assert.equal((await api('/Member/MemberForgotPassword', body, from)).responseCode, '01');
-        }
+        for (let i = 0; i < 2; i++)
+          assert.equal((await forgotPassword(wrongCode(memberCode), from, 'Taken2025')).responseCode, '01');
       }
-      const reset = await api(
-        '/Member/MemberForgotPassword',
-        { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp: memberCode },
-        MEMBER,
-      );
+      const reset = await forgotPassword(memberCode, MEMBER);
       assert.equal(reset.responseCode, '00', reset.responseMessage);
       assert.equal((await server.signIn('Fresh2025', DEMO.mobileNo, MEMBER)).responseCode, '00');
     });
@@ -163,12 +156,7 @@ describe('clients at other addresses', () => {
         }
         const otp = wrongCode(await server.latestOtp(DEMO.mobileNo));
         for (let guess = 0; guess < 3; guess++) {
-          const reply = await api(
-            '/Member/MemberForgotPassword',
-            { mobileNo: DEMO.mobileNo, newPassword: 'Taken2025', otp },
-            from,
-          );
-          checked.push(reply.responseMessage);
+          checked.push((await forgotPassword(otp, from, 'Taken2025')).responseMessage);
         }
       }
       const guesses = checked.filter((message) => message === 'Incorrect OTP. Please request a new one.');
@@ -176,11 +164,7 @@ describe('clients at other addresses', () => {
       // The member, at an address it has used, still gets a code of its own.
       assert.equal((await server.signIn(DEMO.password, DEMO.mobileNo, MEMBER)).responseCode, '00');
       const otp = await sendCode(DEMO.mobileNo, 2, MEMBER);
-      const reset = await api(
-        '/Member/MemberForgotPassword',
-        { mobileNo: DEMO.mobileNo, newPassword: 'Fresh2025', otp },
-        MEMBER,
-      );
+      const reset = await forgotPassword(otp, MEMBER);
       assert.equal(reset.responseCode, '00', reset.responseMessage);
     });
   });

@@ -7,6 +7,15 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { InjectOptions } from 'fastify';
 import { testServer, type TestServer } from '../testSupport.ts';
 
+const SITE_PAGES = [
+  '/vuma-tnc/',
+  '/privacy-policy/',
+  '/vuma-programme/',
+  '/all-about-norvale/',
+  '/contact-us/',
+  '/vuma-faq/',
+];
+
 describe('programme web site pages', () => {
   let server: TestServer;
   before(async () => {
@@ -14,14 +23,7 @@ describe('programme web site pages', () => {
   });
   after(() => server.close());
 
-  for (const path of [
-    '/vuma-tnc/',
-    '/privacy-policy/',
-    '/vuma-programme/',
-    '/all-about-norvale/',
-    '/contact-us/',
-    '/vuma-faq/',
-  ]) {
+  for (const path of SITE_PAGES) {
     it(`serves ${path}`, async () => {
       const page = await server.app.inject({ method: 'GET', url: path });
       assert.equal(page.statusCode, 200);
@@ -50,15 +52,10 @@ describe('site pages keep to themselves', () => {
 
   const host = { host: '127.0.0.1:4010' };
   const answers: [name: string, request: InjectOptions][] = [
-    ...[
-      '/vuma-tnc/',
-      '/privacy-policy/',
-      '/vuma-programme/',
-      '/all-about-norvale/',
-      '/contact-us/',
-      '/vuma-faq/',
-      '/app-update/',
-    ].map((url): [string, InjectOptions] => [url, { method: 'GET', url, headers: host }]),
+    ...[...SITE_PAGES, '/app-update/'].map((url): [string, InjectOptions] => [
+      url,
+      { method: 'GET', url, headers: host },
+    ]),
     [
       'the contact form answer',
       {
