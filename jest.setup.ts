@@ -15,6 +15,11 @@ void require('@/storage/database').openDatabase(require('@/platform/sqlite/sqlit
 
 // The app icon's badge: a stand-in that records the count.
 jest.mock('@/platform/appBadge/appBadge', () => require('@/platform/appBadge/appBadge.testing'));
+// The launcher icon's shortcuts and the window behind the app: stand-ins that record what they are given.
+jest.mock('@/platform/appShortcuts/appShortcuts', () => require('@/platform/appShortcuts/appShortcuts.testing'));
+jest.mock('@/platform/rootBackground/rootBackground', () =>
+  require('@/platform/rootBackground/rootBackground.testing'),
+);
 
 // The page's title and language: a stand-in that records them.
 jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/pageDocument/pageDocument.testing'));

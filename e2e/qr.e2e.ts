@@ -50,9 +50,12 @@ function decode(screenshot: Buffer, format: BarcodeFormat): string {
 async function expectCodesOf(page: Page, memberId: string) {
   const dialog = page.getByTestId('qr-dialog');
   await expect(dialog.getByText(memberId.match(/.{1,4}/g)!.join(' '))).toBeVisible();
-  const screenshot = await dialog.screenshot();
-  expect(decode(screenshot, BarcodeFormat.CODE_128)).toBe(memberId);
-  expect(decode(screenshot, BarcodeFormat.QR_CODE)).toBe(memberId);
+  // The QR code's drawing arrives with the deferred screens, a moment after the dialog on a cold start.
+  await expect(async () => {
+    const screenshot = await dialog.screenshot();
+    expect(decode(screenshot, BarcodeFormat.CODE_128)).toBe(memberId);
+    expect(decode(screenshot, BarcodeFormat.QR_CODE)).toBe(memberId);
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('member QR dialog', () => {
@@ -116,5 +119,21 @@ test.describe('member QR dialog', () => {
 
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/voucher\?refresh=\d+/);
+  });
+
+  test("the launcher shortcut's address opens the dialog from a cold start, for a guest once signed in", async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page, '/qr');
+    await expect(page).toHaveURL(/\/auth/);
+    await expect(page.getByTestId('qr-dialog')).toBeHidden();
+
+    await signInThroughScreens(page);
+    await expect(page).toHaveURL(/\/qr$/);
+    await expectCodesOf(page, DEMO_MEMBER_ID);
+
+    await openApp(page, '/qr');
+    await expectCodesOf(page, DEMO_MEMBER_ID);
   });
 });

@@ -5,6 +5,7 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { paintedRootBackground, resetRootBackground } from '@/platform/rootBackground/rootBackground.testing';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { DarkTheme, LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
@@ -46,6 +47,7 @@ async function renderReady() {
 
 beforeEach(async () => {
   seen = undefined;
+  resetRootBackground();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -100,6 +102,36 @@ describe('start', () => {
     expect(seen?.context.isDarkMode).toBe(false);
     expect(lines).toContainEqual(['error', 'Failed to load theme:', { name: 'Error', message: 'disk gone' }]);
   });
+});
+
+describe('the window behind the app', () => {
+  it.each([
+    ['dark', DarkTheme],
+    ['light', LightTheme],
+    [null, LightTheme],
+  ])(
+    'with %p stored has the palette background by the first drawing, and follows each toggle',
+    async (stored, palette) => {
+      if (stored) await AsyncStorage.setItem(KEY, stored);
+      let atFirstDrawing: string | undefined;
+      function FirstDrawing() {
+        atFirstDrawing ??= paintedRootBackground();
+        return null;
+      }
+      render(
+        <ThemeProvider>
+          <FirstDrawing />
+          <Probe />
+        </ThemeProvider>,
+      );
+      await screen.findByText(/dark|light/);
+      expect(atFirstDrawing).toBe(palette.colors.background);
+
+      await act(() => seen!.context.toggleTheme());
+      const other = palette === DarkTheme ? LightTheme : DarkTheme;
+      expect(paintedRootBackground()).toBe(other.colors.background);
+    },
+  );
 });
 
 describe('toggleTheme', () => {

@@ -2,6 +2,7 @@ import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { rootBackground } from '@/platform/rootBackground/rootBackground';
 import { keyValueStore } from '@/storage/keyValueStore';
 import { ToolkitIcon } from '@/theme/Icon';
 import { DarkTheme, LightTheme, navigationThemeOf } from '@/theme/themes';
@@ -23,26 +24,35 @@ export const ThemeContext = createContext<ThemeContextValue>({
   toggleTheme: async () => {},
 });
 
+const themeOf = (isDarkMode: boolean) => (isDarkMode ? DarkTheme : LightTheme);
+
 /**
  * Installs the palette the dark-mode flag selects, for the screen toolkit and
  * the navigators alike. Nothing inside is drawn until the stored mode has been
  * read, so the first screen already has its palette.
  */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [isDarkMode, setIsDarkMode] = useState(false);
+  const [isDarkMode, setIsDarkModeState] = useState(false);
   const [ready, setReady] = useState(false);
+
+  // The window behind the views takes the palette's background with the flag, before anything is drawn on it.
+  const setIsDarkMode = useCallback((dark: boolean) => {
+    rootBackground.paint(themeOf(dark).colors.background);
+    setIsDarkModeState(dark);
+  }, []);
 
   useEffect(() => {
     void (async () => {
       try {
         const stored = await keyValueStore.getItem(THEME_MODE_KEY);
-        if (stored !== null) setIsDarkMode(stored === 'dark');
+        setIsDarkMode(stored === 'dark');
       } catch (error) {
         log.error('Failed to load theme:', error);
+        setIsDarkMode(false);
       }
       setReady(true);
     })();
-  }, []);
+  }, [setIsDarkMode]);
 
   // The flag flips at once; a failed write only loses the choice for the next start.
   const toggleTheme = useCallback(async () => {
@@ -53,10 +63,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     } catch {
       // Nothing to tell the user: the running app already shows the new mode.
     }
-  }, [isDarkMode]);
+  }, [isDarkMode, setIsDarkMode]);
 
   const value = useMemo(() => ({ isDarkMode, toggleTheme }), [isDarkMode, toggleTheme]);
-  const theme = isDarkMode ? DarkTheme : LightTheme;
+  const theme = themeOf(isDarkMode);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   if (!ready) return null;

@@ -4,10 +4,17 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';
+import {
+  chooseShortcut,
+  launchFromShortcut,
+  publishedShortcuts,
+  resetAppShortcuts,
+} from '@/platform/appShortcuts/appShortcuts.testing';
 import { emitEngagementEvent, resetEngagementStandIn } from '@/platform/engagement/engagementStandIn';
 import { EngagementEvent } from '@/platform/engagement/types';
+import { takeSignInDestination } from '@/screens/auth/signInDestination';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
-import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { createPushNotificationService } from '@/services/push';
 import { subscribeLog } from '@/utils/log';
 
@@ -101,6 +108,54 @@ describe('the /qr address', () => {
 
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('qr-dialog')).toBeNull();
+  });
+});
+
+describe('the launcher shortcut to the member code', () => {
+  beforeEach(() => resetAppShortcuts());
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('is offered in the language in use', async () => {
+    renderTabs(undefined);
+    expect(publishedShortcuts()).toEqual([{ id: 'member-code', title: 'Member Code', href: '/qr' }]);
+
+    await act(() => i18n.changeLanguage('zh'));
+    expect(publishedShortcuts()).toEqual([{ id: 'member-code', title: '会员码', href: '/qr' }]);
+  });
+
+  it('opens the dialog from a cold start and logs the visit as the dialog does', () => {
+    launchFromShortcut('/qr');
+    const app = renderTabs(MEMBER);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+    expect(app.getPathname()).toBe('/qr');
+    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: ScreenName.qr });
+  });
+
+  it('chosen while the app runs, opens the dialog, and closing it leaves its route', () => {
+    const app = renderTabs(MEMBER, '/locate');
+    act(() => chooseShortcut('/qr'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('qr-dialog')).toBeTruthy();
+
+    press('qr-dialog-close');
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
+    expect(app.getPathname()).not.toBe('/qr');
+  });
+
+  it('takes a guest to the sign-in entry, which then leads to the dialog', () => {
+    launchFromShortcut('/qr');
+    const app = renderTabs(undefined);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(app.getPathname()).toBe('/auth');
+    expect(screen.queryByTestId('qr-dialog')).toBeNull();
+    expect(takeSignInDestination()).toBe('/qr');
   });
 });
 

@@ -15,6 +15,7 @@ import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
 import { InertTabButton, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
+import { useLauncherShortcuts } from './useLauncherShortcuts';
 
 const LIVE_ORDER_GREY = '#808080';
 
@@ -35,6 +36,7 @@ export default function TabLayout() {
   // The QR dialog belongs to the tab navigator and starts hidden each time it is built.
   const [qrDialogVisible, setQrDialogVisible] = useState(false);
   useInAppMessageLogging();
+  useLauncherShortcuts();
 
   const openQR = () => {
     void logCleverTapEvent(CleverTapEvent.bottomTabQrClicked);
