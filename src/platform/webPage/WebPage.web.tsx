@@ -2,7 +2,7 @@ import type { WebPageProps } from './types';
 
 // The page's Content-Security-Policy keeps frames to the programme's own
 // origins, and the sandbox keeps a framed page from navigating the app itself.
-// Forms post with the page's own origin (the demo backend refuses "null"), and
+// Forms post with the page's own origin (the demo backend refuses an opaque one), and
 // links to other sites open outside.
 const SANDBOX = 'allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 // A page of another origin may run its scripts: the browser keeps them out of
