@@ -138,10 +138,12 @@ describe('under a flood of failed sign-ins', () => {
   it('the store list stays fast while 40 clients keep failing to sign in', async () => {
     let flooding = true;
     let failedSignIns = 0;
-    const flooder = async () => {
-      while (flooding) if ((await server.signIn('Wrong1234')).responseCode === '01') failedSignIns++;
+    // Each at an address of its own, so that the hashing's share per client does not turn them away.
+    const flooder = async (from: string) => {
+      while (flooding)
+        if ((await server.signIn('Wrong1234', DEMO.mobileNo, from)).responseCode === '01') failedSignIns++;
     };
-    const flooders = Array.from({ length: 40 }, flooder);
+    const flooders = Array.from({ length: 40 }, (_, i) => flooder(`127.0.1.${i + 1}`));
     await new Promise((resolve) => setTimeout(resolve, 300));
     // A new position on every call, so each answer is built and gzipped in the thread pool.
     const storeList: number[] = [];
