@@ -42,5 +42,8 @@ jest.mock('@/platform/webPage/WebPage', () => require('@/platform/webPage/WebPag
 // The router that the root layout registers in the app.
 require('@/utils/navigation').navigation.register((href: unknown) => require('expo-router').router.replace(href));
 
+// Icon fonts count as loaded, so that icons draw their glyphs at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // The camera scanner: a stand-in whose permission and codes the tests set.
 jest.mock('@/platform/codeScanner/codeScanner', () => require('@/platform/codeScanner/codeScanner.testing'));

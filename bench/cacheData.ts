@@ -1,5 +1,6 @@
 /** What the cache database benches save and read back, shaped like the demo backend's answers. */
 import type { MemberDetail, NewsItem, NewsTag, Store } from '@/storage/records';
+import { aMember } from '@/testing/records';
 
 export const STORE_COUNT = 5000;
 export const NEWS_COUNT = 500;
@@ -56,21 +57,4 @@ export const NEWS: NewsItem[] = Array.from({ length: NEWS_COUNT }, (_, i) => ({
 }));
 
 /** The member record as sign-in saves it: every field, and the token. */
-export const MEMBER: MemberDetail = {
-  mobileNo: '60123456789',
-  name: 'Nur Aisyah Rahman',
-  emailAddress: 'aisyah@example.com',
-  birthdate: '1994-03-12',
-  genderId: 2,
-  raceId: 1,
-  address: '12 Jalan Mawar, Taman Bunga',
-  postcode: '40150',
-  stateId: 10,
-  mobileProfileImage: 'https://img.test/avatars/3.png',
-  mobileProfileImageID: 3,
-  isEmailVerified: true,
-  birthdateLocked: true,
-  genderLocked: false,
-  raceLocked: false,
-  loginToken: 'token-abc-123',
-};
+export const MEMBER: MemberDetail = aMember();

@@ -6,22 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
 import type { NewsTagWithItems, Voucher } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember, aNewsItem, aNewsTag, aSummary, aVoucher } from '@/testing/records';
+import { PHONE_METRICS } from '@/testing/renderScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => {
-  const member = { mobileNo: '0123456789', name: 'Bench' };
-  const summary = { memberId: 'M1', name: 'Bench Member', tier: 'Gold', tierId: 1, pointBalance: 12345, vouchers: 3 };
-  const updateMemberInquiryFromAPI = async () => undefined;
-  return { useAuth: () => ({ memberDetail: member, memberInquiry: summary, updateMemberInquiryFromAPI }) };
-});
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/content', () => ({
   fetchAndSaveNewsList: jest.fn(),
   fetchAndSaveVoucherList: jest.fn(),
@@ -35,7 +26,12 @@ const content = jest.requireMock('@/services/content') as {
   fetchAndSaveVoucherList: jest.Mock;
 };
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+setMemberState({
+  memberDetail: aMember(),
+  memberInquiry: aSummary(),
+  updateMemberInquiryFromAPI: async () => undefined,
+});
+
 const ITEMS_PER_TAG = 30;
 const WARM_UP = 3;
 const RUNS = 15;
@@ -43,25 +39,26 @@ const RUNS = 15;
 // Banner and card tags alternate, as a busy programme would have them.
 function newsTags(count: number): NewsTagWithItems[] {
   return Array.from({ length: count }, (_, t) => ({
-    newsTagID: t + 1,
-    description: `Tag ${t + 1}`,
-    displayTypeID: t % 2 === 0 ? 1 : 2,
-    newsItems: Array.from({ length: ITEMS_PER_TAG }, (_, i) => ({
-      newsID: (t + 1) * 1000 + i,
-      listTitle: `News ${t + 1}-${i}`,
-      listDescription: 'A short description of the news item',
-      listImage: `https://img.test/${t}/${i}.png`,
-      newsDisplayTypeID: 1,
-    })),
+    ...aNewsTag({
+      newsTagID: t + 1,
+      description: `Tag ${t + 1}`,
+      displayTypeID: t % 2 === 0 ? 1 : 2,
+      displayTypeDescription: t % 2 === 0 ? 'Banner' : 'Card',
+    }),
+    newsItems: Array.from({ length: ITEMS_PER_TAG }, (_, i) =>
+      aNewsItem({
+        newsID: (t + 1) * 1000 + i,
+        newsTagIDList: [t + 1],
+        listTitle: `News ${t + 1}-${i}`,
+        listImage: `https://img.test/${t}/${i}.png`,
+      }),
+    ),
   }));
 }
 
-const VOUCHERS: Voucher[] = Array.from({ length: ITEMS_PER_TAG }, (_, i) => ({
-  voucherID: i + 1,
-  listTitle: `Voucher ${i + 1}`,
-  listDescription: 'Redeem with points',
-  listImage: '',
-}));
+const VOUCHERS: Voucher[] = Array.from({ length: ITEMS_PER_TAG }, (_, i) =>
+  aVoucher({ voucherID: i + 1, listTitle: `Voucher ${i + 1}` }),
+);
 
 /** Milliseconds from mounting the home to its first drawing with the loaded content. */
 async function timeFirstRender(tags: NewsTagWithItems[]): Promise<{ ms: number; banners: number }> {
@@ -69,7 +66,7 @@ async function timeFirstRender(tags: NewsTagWithItems[]): Promise<{ ms: number; 
   content.fetchAndSaveVoucherList.mockResolvedValue(VOUCHERS);
   const start = performance.now();
   const view = render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <HomeScreen />
     </SafeAreaProvider>,
   );

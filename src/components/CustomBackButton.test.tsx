@@ -3,8 +3,7 @@ import { router } from 'expo-router';
 
 import { CustomBackButton } from './CustomBackButton';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 
 const navigation = jest.mocked(router);
 

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LabelledIconButton } from './LabelledIconButton';
+import { renderScreen } from '@/testing/renderScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { LabelledIconButton } from './LabelledIconButton';
 
 // The toolkit lays the button's size on the view around its container.
 const sizeOf = (testID: string) => {
@@ -18,11 +17,7 @@ const sizeOf = (testID: string) => {
 describe('LabelledIconButton', () => {
   it('is a button named by its label, which a screen reader reads instead of the icon', () => {
     const onPress = jest.fn();
-    render(
-      <PaperProvider>
-        <LabelledIconButton icon="close" label="Close" onPress={onPress} testID="close" />
-      </PaperProvider>,
-    );
+    renderScreen(<LabelledIconButton icon="close" label="Close" onPress={onPress} testID="close" />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onPress).toHaveBeenCalled();
   });
@@ -32,11 +27,7 @@ describe('LabelledIconButton', () => {
     [24, 48],
     [36, 52],
   ])('with a %i-unit icon is a target of %i units on both sides', (size, side) => {
-    render(
-      <PaperProvider>
-        <LabelledIconButton icon="close" size={size} label="Close" onPress={() => {}} testID="close" />
-      </PaperProvider>,
-    );
+    renderScreen(<LabelledIconButton icon="close" size={size} label="Close" onPress={() => {}} testID="close" />);
     expect(sizeOf('close')).toEqual({ width: side, height: side });
   });
 

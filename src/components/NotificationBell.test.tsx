@@ -7,12 +7,8 @@ import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificatio
 
 import { NotificationBell } from './NotificationBell';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const publish = (count: number) => act(() => notificationEvents.emit(NOTIFICATION_UPDATED, count));
 const badges = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.props.children);

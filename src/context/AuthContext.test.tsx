@@ -23,10 +23,11 @@ import {
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { aNewsItem, aNewsTag, aStore, aVoucher } from '@/testing/records';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),
@@ -133,12 +134,12 @@ describe('AuthProvider start-up', () => {
 });
 
 describe('AuthProvider operations', () => {
-  const store = { merchantID: 7, merchantTypes: [], businessName: 'Norvale Bangsar', distanceInDouble: 1 };
+  const store = aStore();
 
   it('memberLogin keeps the store list and empties the previous news and vouchers', async () => {
     saveStoreList([store]);
-    saveVoucherList([{ voucherID: 1, listTitle: 'Coffee' }]);
-    saveNewsList([{ newsTagID: 1, sortOrder: 1 }], [{ newsID: 1, newsTagIDList: [1] }]);
+    saveVoucherList([aVoucher()]);
+    saveNewsList([aNewsTag()], [aNewsItem()]);
     await start();
 
     await act(() => auth.memberLogin({ ...member }, summary));

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import { DialogProvider, useDialog, type DialogOptions } from './DialogContext';
@@ -29,11 +28,7 @@ afterEach(async () => {
 });
 
 function renderDialog() {
-  render(
-    <PaperProvider theme={LightTheme}>
-      <DialogProvider>{null}</DialogProvider>
-    </PaperProvider>,
-  );
+  renderScreen(<DialogProvider>{null}</DialogProvider>);
 }
 
 function show(options: DialogOptions) {
@@ -143,13 +138,7 @@ describe('useDialog', () => {
       dialog = useDialog();
       return null;
     }
-    render(
-      <PaperProvider theme={LightTheme}>
-        <DialogProvider>
-          <Probe />
-        </DialogProvider>
-      </PaperProvider>,
-    );
+    renderScreen(<Probe />, { providers: [DialogProvider] });
     act(() => dialog.showDialog({ message: 'Hi' }));
     expect(screen.getByText('Hi')).toBeTruthy();
     act(() => dialog.hideDialog());

@@ -1,21 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n from '@/i18n';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen, type ScreenOptions } from '@/testing/renderScreen';
 import { hideGlobalLoading, showGlobalLoading, updateGlobalLoadingText } from '@/utils/feedbackBridge';
 
 import { LoadingProvider, useLoading } from './LoadingContext';
 
-function renderOverlay() {
-  render(
-    <PaperProvider theme={LightTheme}>
-      <LoadingProvider>
-        <Text>screen</Text>
-      </LoadingProvider>
-    </PaperProvider>,
-  );
+function renderOverlay(language?: ScreenOptions['language']) {
+  renderScreen(<Text>screen</Text>, { providers: [LoadingProvider], language });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -50,9 +43,8 @@ describe('show', () => {
     ['ms', undefined, 'Memuatkan...'],
     // A given text is shown as it is, never looked up.
     ['ms', 'common.ok', 'common.ok'],
-  ])('in %s with text %p shows %p', async (language, text, expected) => {
-    await i18n.changeLanguage(language);
-    renderOverlay();
+  ] as const)('in %s with text %p shows %p', (language, text, expected) => {
+    renderOverlay(language);
     act(() => showGlobalLoading(text));
     nextFrame();
     expect(screen.getByText(expected)).toBeTruthy();

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n, { t } from '@/i18n';
+import { renderScreen } from '@/testing/renderScreen';
 import { LightTheme } from '@/theme/themes';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
@@ -12,11 +12,7 @@ import { SnackbarProvider, useSnackbar } from './SnackbarContext';
 const { colors } = LightTheme;
 
 function renderSnackbar(children: React.ReactNode = null) {
-  render(
-    <PaperProvider theme={LightTheme}>
-      <SnackbarProvider>{children}</SnackbarProvider>
-    </PaperProvider>,
-  );
+  renderScreen(<SnackbarProvider>{children}</SnackbarProvider>);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Icon, ToolkitIcon } from './Icon';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('Icon', () => {
   it('is hidden from assistive technology unless it is given a label', () => {
     render(<Icon name="pencil" size={16} testID="icon" />);

@@ -3,20 +3,16 @@ import { router } from 'expo-router';
 import { Image } from 'react-native';
 
 import { images } from '@/assets/images';
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
 
 import { Header, type HeaderProps } from './Header';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const NOW = 1700000000000;
 const SUMMARY: MemberInquiry = {
@@ -41,7 +37,7 @@ const HOME: HeaderProps = {
 
 /** `null` stands for no summary held. */
 function renderHeader(props: HeaderProps, inquiry: MemberInquiry | null = SUMMARY) {
-  (useAuth as jest.Mock).mockReturnValue({ memberInquiry: inquiry ?? undefined });
+  setMemberState({ memberInquiry: inquiry ?? undefined });
   return render(<Header {...props} />);
 }
 

@@ -10,7 +10,6 @@ import { RefreshableScrollView } from './RefreshableScrollView';
 import { RefreshableSectionList } from './RefreshableSectionList';
 
 // The refresh icon draws at once instead of after its font loads.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/refreshGesture/refreshGesture', () => ({ refreshGesture: { pullToRefresh: true } }));
 const gesture = jest.requireMock<{ refreshGesture: { pullToRefresh: boolean } }>(
   '@/platform/refreshGesture/refreshGesture',

@@ -1,21 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appControlRecord } from '@/platform/appControl/appControl.testing';
+import { renderScreen } from '@/testing/renderScreen';
 import { DarkTheme, LightTheme } from '@/theme/themes';
 
 import { ThemedHTML } from './ThemedHTML';
 
 jest.mock('@/platform/appControl/appControl', () => require('@/platform/appControl/appControl.testing'));
 
-function renderHtml(htmlContent: string | undefined, theme = LightTheme) {
-  return render(
-    <PaperProvider theme={theme}>
-      <ThemedHTML htmlContent={htmlContent} />
-    </PaperProvider>,
-  );
+function renderHtml(htmlContent: string | undefined, theme: 'light' | 'dark' = 'light') {
+  return renderScreen(<ThemedHTML htmlContent={htmlContent} />, { theme });
 }
 
 /** The style a piece of text is drawn with, its enclosing texts' styles included. */
@@ -39,8 +35,8 @@ describe('ThemedHTML in the theme', () => {
   it.each([
     ['light', LightTheme],
     ['dark', DarkTheme],
-  ])('draws the heading, bold text and the link in the %s palette', (_name, theme) => {
-    renderHtml(html, theme);
+  ] as const)('draws the heading, bold text and the link in the %s palette', (name, theme) => {
+    renderHtml(html, name);
     const { colors } = theme;
 
     expect(textStyle('Double points')).toMatchObject({ color: colors.primary, fontSize: 24, fontWeight: '700' });

@@ -10,7 +10,6 @@ jest.mock('@/config', () => ({
     WEB_BASE_URL: 'https://www.vuma.test',
   },
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics'),
   logCleverTapEvent: jest.fn(),

@@ -18,6 +18,7 @@ import { clearAllDatabase, getMemberDetail, initDB } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
+import { PHONE_METRICS } from '@/testing/renderScreen';
 
 import { forgetNewPassword } from './newPasswordHandOver';
 import { forgetSignInDestination } from './signInDestination';
@@ -80,11 +81,9 @@ function answerAsUsual() {
 export const sent = (path: string): Record<string, unknown>[] =>
   backend.history.post.filter((request) => request.url === addressOf(path)).map((request) => JSON.parse(request.data));
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function SignInServices({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={PHONE}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AuthProvider>
         <SnackbarProvider>{children}</SnackbarProvider>
       </AuthProvider>

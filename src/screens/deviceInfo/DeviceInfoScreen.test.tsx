@@ -1,12 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import '@/i18n';
 import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import type { DeviceFacts } from '@/platform/deviceFacts/types';
 import { deviceLocation } from '@/platform/location/location.testing';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import DeviceInfoScreen from './DeviceInfoScreen';
 
@@ -30,11 +29,7 @@ const PIXEL: DeviceFacts = {
 };
 
 function open() {
-  render(
-    <PaperProvider theme={LightTheme}>
-      <DeviceInfoScreen />
-    </PaperProvider>,
-  );
+  renderScreen(<DeviceInfoScreen />);
 }
 
 const textOf = (node: ReactTestInstance) =>

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import {
@@ -15,24 +12,17 @@ import {
   getCachedVoucherList,
 } from '@/services/content';
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { LightTheme } from '@/theme/themes';
 import { subscribeLog } from '@/utils/log';
 
 import HomeScreen from './HomeScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({
   fetchAndSaveNewsList: jest.fn(),
   fetchAndSaveVoucherList: jest.fn(),
@@ -81,7 +71,7 @@ const cachedVouchers = getCachedVoucherList as jest.Mock;
 const updateInquiry = jest.fn();
 
 function signIn(who: 'guest' | 'member' | 'member without summary') {
-  (useAuth as jest.Mock).mockReturnValue({
+  setMemberState({
     memberDetail: who === 'guest' ? undefined : MEMBER,
     memberInquiry: who === 'member' ? SUMMARY : undefined,
     updateMemberInquiryFromAPI: updateInquiry,
@@ -94,17 +84,9 @@ const PHONE = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
 };
-const renderOnPhone = () =>
-  render(<HomeScreen />, {
-    wrapper: ({ children }) => (
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </SafeAreaProvider>
-    ),
-  });
+const renderOnPhone = () => renderScreen(<HomeScreen />, { metrics: PHONE });
 
 /** Lets the loaders' promises settle. */
-const settle = () => act(async () => {});
 
 async function renderHome(who: Parameters<typeof signIn>[0], tags: NewsTagWithItems[] = []) {
   signIn(who);

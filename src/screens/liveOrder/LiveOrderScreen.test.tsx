@@ -4,12 +4,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const liveOrderVisits = () =>
   jest

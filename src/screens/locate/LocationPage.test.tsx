@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 import { type DialogOptions, showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import LocationPage from './LocationPage';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
@@ -84,8 +75,6 @@ const STORES: Store[] = [
   },
 ];
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 let appStateChange: (state: AppStateStatus) => void = () => undefined;
 
 beforeEach(() => {
@@ -94,7 +83,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deviceLocation.reset();
   mapRecord.reset();
-  (useAuth as jest.Mock).mockReturnValue({ memberInquiry: undefined });
+  setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
   cachedStores.mockReturnValue([]);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -112,13 +101,7 @@ afterEach(() => {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 
 async function openLocator() {
-  const view = render(<LocationPage />, {
-    wrapper: ({ children }) => (
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-      </SafeAreaProvider>
-    ),
-  });
+  const view = renderScreen(<LocationPage />);
   await settle();
   return view;
 }

@@ -2,32 +2,23 @@
  * Hostile input in the store search: the list narrows (or says "No search found") without a
  * crash, a hang or a request; a submitted search is logged trimmed, a blank one not at all.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
 import { hostileTable } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 
 import LocationPage from './LocationPage';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
 
 const STORES: Store[] = [
@@ -42,7 +33,6 @@ const STORES: Store[] = [
   { merchantID: 13, companyName: 'Norvale Skudai', stateName: 'Johor', latitude: 1.53, longitude: 103.66 },
 ];
 const ALL = ['NORVALE JALAN AMPANG 2', 'NORVALE SHAH ALAM', 'NORVALE SKUDAI'];
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(300));
 const listed = () => within(screen.getByTestId('store-list'));
@@ -56,7 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   deviceLocation.reset();
-  jest.mocked(useAuth).mockReturnValue({ memberInquiry: undefined } as ReturnType<typeof useAuth>);
+  setMemberState({ memberInquiry: undefined });
   jest.mocked(fetchAndSaveStoreList).mockResolvedValue(STORES);
   jest.mocked(getCachedStoreList).mockReturnValue([]);
   jest
@@ -75,13 +65,7 @@ describe.each(hostileTable<'all' | 'none'>('none', { empty: 'all', spacesOnly: '
   'hostile input in the store search: %s',
   (_name, text, shown) => {
     it(`lists ${shown === 'all' ? 'every store' : 'no store'}, asks for nothing, and logs the search only when it is not blank`, async () => {
-      render(<LocationPage />, {
-        wrapper: ({ children }) => (
-          <SafeAreaProvider initialMetrics={PHONE}>
-            <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-          </SafeAreaProvider>
-        ),
-      });
+      renderScreen(<LocationPage />);
       await settle();
       const field = screen.getByTestId('store-search');
 

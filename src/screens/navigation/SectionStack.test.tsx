@@ -3,18 +3,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import i18n from '@/i18n';
 import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember } from '@/testing/records';
 
 import { renderApp } from './renderApp.testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // A member, so that the member-only screens open (MemberOnly.test covers guests).
-jest.mock('@/context/AuthContext', () => ({
-  useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberLoaded: true }),
-}));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+
+setMemberState({ memberDetail: aMember(), memberLoaded: true });
 
 const tabBarShown = () => screen.queryByTestId('tab-qr') !== null;
 

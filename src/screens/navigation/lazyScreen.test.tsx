@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { type Deferred, fromDeferred } from '@/screens/loadDeferred';
+import { renderScreen } from '@/testing/renderScreen';
 import { subscribeLog } from '@/utils/log';
 
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The web's form: the screens come as a chunk fetched over the network.
 jest.mock('@/screens/loadDeferred', () => ({ fromDeferred: jest.fn() }));
 
@@ -24,11 +23,7 @@ describe('lazyScreen', () => {
     const stop = subscribeLog((level, message) => level === 'warn' && warnings.push(message));
     load.mockRejectedValueOnce(new Error('offline')).mockImplementation(fetched);
 
-    render(
-      <PaperProvider>
-        <ProfileRoute />
-      </PaperProvider>,
-    );
+    renderScreen(<ProfileRoute />);
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
     expect(await screen.findByText('This page could not be loaded. Please check your connection.')).toBeOnTheScreen();
     expect(warnings).toEqual(['⚠️ Not loaded:']);

@@ -4,11 +4,10 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { usePageTitle } from '@/screens/root/usePageTitle';
-import { LightTheme } from '@/theme/themes';
+import { TestProviders } from '@/testing/renderScreen';
 
 type Providers = ComponentType<{ children: ReactNode }>;
 
@@ -18,11 +17,9 @@ function testRoot(Services: Providers) {
   const TestRoot = () => {
     usePageTitle();
     return (
-      <PaperProvider theme={LightTheme}>
-        <Services>
-          <Stack screenOptions={{ headerShown: false }} />
-        </Services>
-      </PaperProvider>
+      <TestProviders providers={[Services]}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </TestProviders>
     );
   };
   return TestRoot;

@@ -1,20 +1,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';
 import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getNewsByTagId, getNewsTagTitleById, hasDatabase } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember } from '@/testing/records';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 // The article a card opens stays loading: these tests look at where it leads.
 jest.mock('@/services/content', () => ({ fetchNewsDetail: () => new Promise(() => undefined) }));
 // The cache as the catalogue reads it, so that each case sets exactly what the rows hold.
@@ -41,7 +38,7 @@ const pageVisits = () =>
   jest.mocked(logCleverTapEvent).mock.calls.filter(([name]) => name === CleverTapEvent.pageVisited);
 
 function openCatalogue(items: NewsItem[], title = 'Weekend Deals', { member = true } = {}) {
-  jest.mocked(useAuth).mockReturnValue({ memberDetail: member ? { mobileNo: '60123456789' } : undefined } as never);
+  setMemberState({ memberDetail: member ? aMember() : undefined });
   rows.mockReturnValue(items);
   tagTitle.mockReturnValue(title);
   return renderApp('/catalogue?id=3&refresh=1');

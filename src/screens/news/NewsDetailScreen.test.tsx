@@ -7,15 +7,12 @@ import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { apiClient } from '@/services/api/apiClient';
 import { clearAllDatabase, getNewsDetailById, initDB, saveNewsDetail, saveNewsList } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
+import { settle } from '@/testing/settle';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({ memberDetail: undefined }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 // The backend; the news service and the cache database below it are the real ones.
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const get = jest.mocked(apiClient.get);
 const networkDown = { message: 'Network Error', code: 'ERR_NETWORK' };
@@ -30,7 +27,6 @@ const article = (newsID: number, extra: Partial<NewsItem> = {}): NewsItem => ({
   ...extra,
 });
 const answer = (item: NewsItem) => ({ status: 200, data: { responseCode: '00', responseData: item } });
-const settle = () => act(async () => undefined);
 
 const events = (name: string) => jest.mocked(logCleverTapEvent).mock.calls.filter(([event]) => event === name);
 

@@ -8,23 +8,20 @@ import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { CleverTapInboxService } from '@/services/inbox';
 import { getLastUnreadCount, NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { aMember } from '@/testing/records';
 import { hideGlobalLoading, showGlobalLoading } from '@/utils/feedbackBridge';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 // The inbox is a member's screen.
-jest.mock('@/context/AuthContext', () => ({
-  useAuth: () => ({ memberDetail: { mobileNo: '60123456789' }, memberInquiry: undefined, memberLoaded: true }),
-}));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showGlobalLoading: jest.fn(),
   hideGlobalLoading: jest.fn(),
 }));
+
+setMemberState({ memberDetail: aMember(), memberInquiry: undefined, memberLoaded: true });
 
 const at = (isoDate: string) => Math.floor(new Date(`${isoDate}T10:00:00+08:00`).getTime() / 1000);
 

@@ -1,35 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { memberChangePassword } from '@/services/member';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { showSnackbar } from '@/testing/mocks/snackbar';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/member', () => ({ memberChangePassword: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 const FIELDS = ['old-password', 'new-password', 'confirm-new-password'] as const;
 
-function renderScreen() {
-  jest.mocked(useAuth).mockReturnValue({ memberInquiry: undefined } as ReturnType<typeof useAuth>);
-  return render(
-    <PaperProvider theme={LightTheme}>
-      <ChangePasswordScreen />
-    </PaperProvider>,
-  );
+function openScreen() {
+  setMemberState({ memberInquiry: undefined });
+  return renderScreen(<ChangePasswordScreen />);
 }
 
 function type(oldPassword: string, newPassword: string, confirmation: string) {
@@ -51,7 +42,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('offers three hidden fields that no password manager fills or keeps', () => {
-  renderScreen();
+  openScreen();
   for (const id of FIELDS) {
     expect(screen.getByTestId(id).props).toMatchObject({
       secureTextEntry: true,
@@ -67,22 +58,22 @@ it('offers three hidden fields that no password manager fills or keeps', () => {
 });
 
 it('a confirmation one character off is refused before anything is sent', async () => {
-  renderScreen();
+  openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass13');
   await submit();
-  expect(mockShowSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
+  expect(showSnackbar).toHaveBeenCalledWith('common.message', 'Retyped password does not match', 'error');
   expect(memberChangePassword).not.toHaveBeenCalled();
 });
 
 it('after a change returns two seconds later, and only then', async () => {
   jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
-  renderScreen();
+  openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass12');
 
   await submit();
 
   expect(memberChangePassword).toHaveBeenCalledWith({ oldPassword: 'Vuma1234', newPassword: 'Newpass12' });
-  expect(mockShowSnackbar).toHaveBeenCalledWith(
+  expect(showSnackbar).toHaveBeenCalledWith(
     'common.message',
     'message.password_changed_successful_and_redirecting',
     'success',
@@ -95,7 +86,7 @@ it('after a change returns two seconds later, and only then', async () => {
 
 it('a member who leaves before the return is not sent back a second screen', async () => {
   jest.mocked(memberChangePassword).mockResolvedValue({ responseCode: '00' });
-  const view = renderScreen();
+  const view = openScreen();
   type('Vuma1234', 'Newpass12', 'Newpass12');
   await submit();
 
@@ -109,13 +100,13 @@ it.each([
   ['answered without success', () => Promise.resolve({ responseCode: '' })],
 ])('%s stays, keeping the three values', async (_case, answer) => {
   jest.mocked(memberChangePassword).mockImplementation(answer);
-  renderScreen();
+  openScreen();
   type('Wrong123', 'Newpass12', 'Newpass12');
 
   await submit();
   act(() => jest.advanceTimersByTime(2000));
 
   expect(router.back).not.toHaveBeenCalled();
-  expect(mockShowSnackbar).not.toHaveBeenCalled();
+  expect(showSnackbar).not.toHaveBeenCalled();
   expect(FIELDS.map((id) => screen.getByTestId(id).props.value)).toEqual(['Wrong123', 'Newpass12', 'Newpass12']);
 });

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
@@ -15,19 +14,13 @@ import {
 import { clearAllDatabase, getMemberDetail, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { showSnackbar } from '@/testing/mocks/snackbar';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useNavigation: () => ({ isFocused: () => true }),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),
@@ -38,12 +31,8 @@ jest.mock('@/services/member', () => ({
   memberUpdateProfileImage: jest.fn(),
   memberResendEmailVerification: jest.fn(),
 }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 const LOOKUP: LookupData = {
   genderList: [
@@ -88,21 +77,14 @@ async function openScreen(record: MemberDetail, heldByBackend = record) {
   saveMemberDetail({ ...record, loginToken: TOKEN });
   saveMemberInquiry(SUMMARY);
   backendRecord = heldByBackend;
-  render(
-    <PaperProvider theme={LightTheme}>
-      <AuthProvider>
-        <EditProfileScreen />
-      </AuthProvider>
-    </PaperProvider>,
-  );
+  renderScreen(<EditProfileScreen />, { providers: [AuthProvider] });
   await act(async () => markDatabaseReady());
   await waitFor(() => expect(screen.getByDisplayValue(record.name ?? '')).toBeTruthy());
 }
 
 const field = (value: string) => screen.getByDisplayValue(value);
 const dropdowns = () => screen.getAllByTestId('dropdown-field');
-const settle = () => act(async () => {});
-const snackbars = () => mockShowSnackbar.mock.calls;
+const snackbars = () => showSnackbar.mock.calls;
 
 beforeEach(() => {
   jest.clearAllMocks();

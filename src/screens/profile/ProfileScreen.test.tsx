@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
 import { ThemeProvider } from '@/context/ThemeContext';
@@ -11,25 +9,17 @@ import i18n from '@/i18n';
 import { setDeviceFacts } from '@/platform/deviceFacts/deviceFacts.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 import { DarkTheme } from '@/theme/themes';
 
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('expo-router'),
-    router: { push: jest.fn(), replace: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/deviceFacts/deviceFacts', () => require('@/platform/deviceFacts/deviceFacts.testing'));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+// The theme provider reads the router's own navigation themes.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), ...require('@/testing/mocks/expoRouter') }));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   actual.config.WEB_BASE_URL = 'https://vuma.test/';
@@ -42,33 +32,21 @@ const SUMMARY: MemberInquiry = { memberId: 'M1', name: 'Aisyah Rahman', tier: 'S
 const memberLogout = jest.fn();
 
 function signIn(who: 'guest' | 'member') {
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberDetail: who === 'member' ? MEMBER : undefined,
     memberInquiry: who === 'member' ? SUMMARY : undefined,
     memberLogout,
-  } as unknown as ReturnType<typeof useAuth>);
+  });
 }
-
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 async function renderProfile(who: 'guest' | 'member') {
   signIn(who);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <LanguageProvider>
-        <ThemeProvider>
-          <DialogProvider>
-            <ProfileScreen />
-          </DialogProvider>
-        </ThemeProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>,
-  );
+  // The app's own theme provider, so that the screen's theme switch takes effect.
+  renderScreen(<ProfileScreen />, { providers: [LanguageProvider, ThemeProvider, DialogProvider] });
   await screen.findByTestId('profile-screen');
 }
 
 const events = () => jest.mocked(logCleverTapEvent).mock.calls;
-const settle = () => act(async () => {});
 
 beforeEach(async () => {
   jest.clearAllMocks();

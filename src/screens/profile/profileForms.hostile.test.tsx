@@ -3,8 +3,7 @@
  * as the member left them: the Part's message and no call, or the one save call carrying the
  * input exactly as typed.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
@@ -14,20 +13,14 @@ import { clearAllDatabase, initDB, saveMemberDetail, saveMemberInquiry } from '@
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import type { MemberDetail } from '@/storage/records';
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { showSnackbar } from '@/testing/mocks/snackbar';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useNavigation: () => ({ isFocused: () => true }),
-  };
-});
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
   ...jest.requireActual('@/services/lookup/lookupCache'),
   getLookupData: jest.fn(),
@@ -39,12 +32,8 @@ jest.mock('@/services/member', () => ({
   memberResendEmailVerification: jest.fn(),
   memberChangePassword: jest.fn(),
 }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-const mockShowSnackbar = jest.fn();
-jest.mock('@/context/SnackbarContext', () => ({ useSnackbar: () => ({ showSnackbar: mockShowSnackbar }) }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
 /** Refused with the Part's message, nothing sent; or sent with this value in the field under test. */
 type Outcome = ({ refused: string } | { sends: string }) & { fieldShows?: string };
@@ -69,8 +58,7 @@ const PASSWORD_RULE: Outcome = {
     'Please enter password correctly. Password required at least 8 alphanumeric characters with at least 1 uppercase',
 };
 
-const snackbars = () => mockShowSnackbar.mock.calls;
-const settle = () => act(async () => {});
+const snackbars = () => showSnackbar.mock.calls;
 
 let consoleErrors: jest.SpyInstance;
 beforeEach(() => {
@@ -120,13 +108,7 @@ describe('edit profile', () => {
   async function openScreen() {
     saveMemberDetail(MEMBER);
     saveMemberInquiry({ memberId: 'M1', tier: 'Silver', pointBalance: 10 });
-    render(
-      <PaperProvider theme={LightTheme}>
-        <AuthProvider>
-          <EditProfileScreen />
-        </AuthProvider>
-      </PaperProvider>,
-    );
+    renderScreen(<EditProfileScreen />, { providers: [AuthProvider] });
     await act(async () => markDatabaseReady());
     await waitFor(() => expect(screen.getByDisplayValue('Aina')).toBeTruthy());
     await settle();
@@ -220,13 +202,7 @@ describe('change password', () => {
 
   describe.each(fields)('hostile input in the $field', ({ field, table }) => {
     it.each(table)('%s', async (_name, text, outcome) => {
-      render(
-        <PaperProvider theme={LightTheme}>
-          <AuthProvider>
-            <ChangePasswordScreen />
-          </AuthProvider>
-        </PaperProvider>,
-      );
+      renderScreen(<ChangePasswordScreen />, { providers: [AuthProvider] });
       await settle();
       // A new password is typed twice, so the password rule is what is tried.
       const values = { ...VALID, [field]: text, ...(field === 'newPassword' ? { confirmation: text } : {}) };

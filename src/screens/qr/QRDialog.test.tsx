@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { images } from '@/assets/images';
 import { Barcode } from '@/components/Barcode';
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { isBrightnessRaised } from '@/platform/screenBrightness/screenBrightness.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 import { dismissQRDialog } from '@/utils/qrDialogDismiss';
 
 import { QRDialog } from './QRDialog';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: jest.fn(() => '/') }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const NOW = 1700000000000;
 const SUMMARY: MemberInquiry = {
@@ -37,17 +33,13 @@ const SUMMARY: MemberInquiry = {
 };
 
 function dialog(visible: boolean, onDismiss: () => void) {
-  return (
-    <PaperProvider theme={LightTheme}>
-      <QRDialog visible={visible} onDismiss={onDismiss} />
-    </PaperProvider>
-  );
+  return <QRDialog visible={visible} onDismiss={onDismiss} />;
 }
 
 /** `null` stands for a summary not loaded yet. */
 function renderDialog(summary: MemberInquiry | null = SUMMARY, onDismiss = jest.fn()) {
-  jest.mocked(useAuth).mockReturnValue({ memberInquiry: summary ?? undefined } as ReturnType<typeof useAuth>);
-  const view = render(dialog(true, onDismiss));
+  setMemberState({ memberInquiry: summary ?? undefined });
+  const view = renderScreen(dialog(true, onDismiss));
   return {
     ...view,
     onDismiss,
@@ -84,9 +76,7 @@ describe('the codes', () => {
 
   it('follow the summary while the dialog is open', () => {
     const { rerender, onDismiss } = renderDialog();
-    jest
-      .mocked(useAuth)
-      .mockReturnValue({ memberInquiry: { ...SUMMARY, memberId: 'NEW00001' } } as ReturnType<typeof useAuth>);
+    setMemberState({ memberInquiry: { ...SUMMARY, memberId: 'NEW00001' } });
     rerender(dialog(true, onDismiss));
 
     expect(screen.getByText('NEW0 0001')).toBeTruthy();

@@ -1,21 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Barcode } from '@/components/Barcode';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardDetail, type RewardDetail } from '@/services/reward';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import RewardDetailScreen from './RewardDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/reward', () => ({ fetchRewardDetail: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchRewardDetail);
@@ -31,18 +28,12 @@ const REWARD: RewardDetail = {
   tnC: '<p>Valid for one regular-size coffee only.</p>',
 };
 
-const settle = () => act(async () => {});
-const screenFor = () => (
-  <PaperProvider theme={LightTheme}>
-    <RewardDetailScreen />
-  </PaperProvider>
-);
 const openWith = (id: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ id });
 
 async function openReward(reward: RewardDetail) {
   openWith('21');
   fetchDetail.mockResolvedValue(reward);
-  const view = render(screenFor());
+  const view = renderScreen(<RewardDetailScreen />);
   await settle();
   return view;
 }
@@ -90,7 +81,7 @@ describe('RewardDetailScreen', () => {
   it('shows the empty text when the reward cannot be loaded', async () => {
     openWith('21');
     fetchDetail.mockRejectedValue({ message: 'Reward not found', code: '01' });
-    render(screenFor());
+    renderScreen(<RewardDetailScreen />);
     await settle();
     expect(screen.getByText('No rewards at the moment')).toBeTruthy();
   });
@@ -100,10 +91,10 @@ describe('RewardDetailScreen', () => {
     fetchDetail.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
     fetchDetail.mockResolvedValueOnce({ ...REWARD, rewardID: 22, detailTitle: 'RM5 Off Your Purchase' });
     openWith('21');
-    const view = render(screenFor());
+    const view = renderScreen(<RewardDetailScreen />);
 
     openWith('22');
-    view.rerender(screenFor());
+    view.rerender(<RewardDetailScreen />);
     await settle();
     await act(async () => answerFirst(REWARD));
 

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchRewardList, type Reward } from '@/services/reward';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import RewardScreen from './RewardScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/reward', () => ({ fetchRewardList: jest.fn() }));
 
 const fetchRewards = jest.mocked(fetchRewardList);
@@ -38,14 +34,10 @@ function visit(refresh: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
 }
 
-const settle = () => act(async () => {});
-
 async function renderRewards(rewards: Reward[] = FOUR) {
   fetchRewards.mockResolvedValue(rewards);
   visit('1');
-  const view = render(<RewardScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<RewardScreen />);
   await settle();
   return view;
 }
@@ -61,9 +53,9 @@ beforeEach(() => {
   // The lists lay out their rows on timers; held, they never change the page after a test.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', vouchers: 3 },
-  } as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => jest.useRealTimers());

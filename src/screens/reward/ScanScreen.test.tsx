@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import i18n from '@/i18n';
 import { cameraStandIn } from '@/platform/codeScanner/codeScanner.testing';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ScanScreen from './ScanScreen';
 
-jest.mock('expo-router', () => ({ useIsFocused: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const refreshMemberData = jest.fn();
 
@@ -19,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   cameraStandIn.reset();
   refreshMemberData.mockReset().mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ refreshMemberData } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ refreshMemberData });
   jest.mocked(useIsFocused).mockReturnValue(true);
 });
 afterEach(async () => {
@@ -28,13 +27,7 @@ afterEach(async () => {
 });
 
 function renderScanner() {
-  return render(
-    <PaperProvider theme={LightTheme}>
-      <DialogProvider>
-        <ScanScreen />
-      </DialogProvider>
-    </PaperProvider>,
-  );
+  return renderScreen(<ScanScreen />, { providers: [DialogProvider] });
 }
 
 // Lets the toolkit's dialog animation finish before looking.
@@ -76,13 +69,7 @@ describe('camera permission', () => {
     expect(screen.getByTestId('camera-view')).toBeTruthy();
 
     jest.mocked(useIsFocused).mockReturnValue(false);
-    view.rerender(
-      <PaperProvider theme={LightTheme}>
-        <DialogProvider>
-          <ScanScreen />
-        </DialogProvider>
-      </PaperProvider>,
-    );
+    view.rerender(<ScanScreen />);
     expect(screen.queryByTestId('camera-view')).toBeNull();
   });
 });

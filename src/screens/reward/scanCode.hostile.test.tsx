@@ -3,22 +3,21 @@
  * typed (never as a translation, never as markup), an empty field reads nothing, and the
  * scanner takes the next code once the dialog is closed.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useIsFocused } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import '@/i18n';
 import { hostileTable } from '@/testing/hostileInputs';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
 
 import ScanScreen from './ScanScreen';
 
 // The browser's stand-in for the camera: a field to type or paste a code into.
 jest.mock('@/platform/codeScanner/codeScanner', () => jest.requireActual('@/platform/codeScanner/codeScanner.web'));
-jest.mock('expo-router', () => ({ useIsFocused: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const refreshMemberData = jest.fn();
 
@@ -26,7 +25,7 @@ let consoleErrors: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   refreshMemberData.mockReset().mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ refreshMemberData } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ refreshMemberData });
   jest.mocked(useIsFocused).mockReturnValue(true);
   consoleErrors = jest.spyOn(console, 'error');
 });
@@ -45,13 +44,7 @@ describe.each(hostileTable<'read' | 'nothing'>('read', { empty: 'nothing' }))(
   'a typed code: %s',
   (_name, text, outcome) => {
     it(outcome === 'read' ? 'is shown exactly as typed, and the next code is read after OK' : 'reads nothing', () => {
-      render(
-        <PaperProvider theme={LightTheme}>
-          <DialogProvider>
-            <ScanScreen />
-          </DialogProvider>
-        </PaperProvider>,
-      );
+      renderScreen(<ScanScreen />, { providers: [DialogProvider] });
       fireEvent.changeText(screen.getByTestId('code-field'), text);
       fireEvent.press(screen.getByTestId('read-code'));
 

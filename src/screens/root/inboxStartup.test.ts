@@ -8,8 +8,6 @@ import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificatio
 
 import { syncUnreadWhenReady, useInboxStartup } from './inboxStartup';
 
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-
 const published: number[] = [];
 const record = (count: number) => published.push(count);
 // Lets the chain of answers behind one sync settle without moving the clock.

@@ -1,20 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import StampDetailScreen from './StampDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/stamp/stampService', () => ({ fetchStampDetail: jest.fn() }));
 
 const fetchDetail = fetchStampDetail as jest.Mock;
@@ -32,11 +29,8 @@ const DETAIL: StampDetail = {
 
 function renderDetail(routeParams: object) {
   params.mockReturnValue(routeParams);
-  return render(<StampDetailScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  return renderScreen(<StampDetailScreen />);
 }
-const settle = () => act(async () => {});
 const slots = (kind: 'collected' | 'empty') => screen.queryAllByTestId(`stamp-slot-${kind}`).length;
 
 beforeEach(() => {

@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import StampScreen from './StampScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/stamp/stampService', () => ({ fetchStampList: jest.fn() }));
 
 const fetchList = fetchStampList as jest.Mock;
@@ -34,14 +31,10 @@ const card = (id: number, extra: Partial<StampCard> = {}): StampCard => ({
   ...extra,
 });
 
-const settle = () => act(async () => {});
-
 async function renderStamps(cards: StampCard[], refresh = '1') {
   params.mockReturnValue({ refresh });
   fetchList.mockResolvedValue(cards);
-  const view = render(<StampScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<StampScreen />);
   await settle();
   return view;
 }

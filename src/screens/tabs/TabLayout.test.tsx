@@ -2,7 +2,6 @@ import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { useAuth } from '@/context/AuthContext';
 import i18n from '@/i18n';
 import {
   chooseShortcut,
@@ -16,19 +15,16 @@ import { takeSignInDestination } from '@/screens/auth/signInDestination';
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { createPushNotificationService } from '@/services/push';
+import { setMemberState } from '@/testing/mocks/memberState';
 import { subscribeLog } from '@/utils/log';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 
 const MEMBER = { mobileNo: '60123456789', name: 'Aina', loginToken: 'tok' };
 
 function renderTabs(member: typeof MEMBER | undefined, url = '/') {
-  jest.mocked(useAuth).mockReturnValue({ memberDetail: member, memberLoaded: true } as ReturnType<typeof useAuth>);
+  setMemberState({ memberDetail: member, memberLoaded: true });
   const app = renderApp(url);
   jest.mocked(logCleverTapEvent).mockClear();
   return app;

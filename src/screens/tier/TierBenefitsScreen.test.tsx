@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
+import { renderScreen } from '@/testing/renderScreen';
 import { LightTheme } from '@/theme/themes';
 
 import TierBenefitsScreen from './TierBenefitsScreen';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/tier/tierService', () => ({ fetchTierList: jest.fn() }));
 
 const fetchTiers = fetchTierList as jest.Mock;
@@ -50,9 +41,7 @@ const scrollsOf = (testID: string) =>
 async function renderTiers(tiers: Tier[], id?: string) {
   params.mockReturnValue({ id, refresh: '1' });
   fetchTiers.mockResolvedValue(tiers);
-  render(<TierBenefitsScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  renderScreen(<TierBenefitsScreen />);
   await act(async () => {});
 }
 

@@ -1,19 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import i18n from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { type ExpiringPoints, fetchPointExpirySoonList } from '@/services/transaction/transactionService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import PointExpirySoonScreen from './PointExpirySoonScreen';
 import { textsOf } from './textsOf.testing';
 
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({ fetchPointExpirySoonList: jest.fn() }));
 
 const fetchExpiring = fetchPointExpirySoonList as jest.Mock;
@@ -27,13 +24,10 @@ const EXPIRING: ExpiringPoints = {
 };
 
 const shownTexts = () => textsOf(screen.getByTestId('expiring-points'));
-const settle = () => act(async () => {});
 
 async function renderExpiring(answer: ExpiringPoints) {
   fetchExpiring.mockResolvedValue(answer);
-  render(<PointExpirySoonScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  renderScreen(<PointExpirySoonScreen />);
   await settle();
 }
 const startPull = (): Promise<void> => screen.getByTestId('expiring-points').props.refreshControl.props.onRefresh();

@@ -1,21 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryDetail from './TransactionHistoryDetail';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({ fetchPurchaseHistoryDetail: jest.fn() }));
 
 const fetchDetails = fetchPurchaseHistoryDetail as jest.Mock;
@@ -43,9 +39,7 @@ const amount = (field: string) => screen.getByTestId(`total-${field}`).props.chi
 async function renderDetails(answer: () => Promise<SalesDetails | undefined>, id: string | undefined = '31') {
   (useLocalSearchParams as jest.Mock).mockReturnValue({ id });
   fetchDetails.mockImplementation(answer);
-  render(<TransactionHistoryDetail />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  renderScreen(<TransactionHistoryDetail />);
   await act(async () => {});
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
@@ -11,17 +10,15 @@ import {
   type PointStatement,
   type Purchase,
 } from '@/services/transaction/transactionService';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import { textsOf } from './textsOf.testing';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: () => ({}) }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/transaction/transactionService', () => ({
   fetchPointHistoryList: jest.fn(),
   fetchPurchaseHistoryList: jest.fn(),
@@ -54,16 +51,11 @@ const purchase = (id: number, extra: Partial<Purchase> = {}): Purchase => ({
   ...extra,
 });
 
-const wrapper = ({ children }: { children: React.ReactNode }) => (
-  <PaperProvider theme={LightTheme}>{children}</PaperProvider>
-);
-const settle = () => act(async () => {});
-
 async function renderHistory(statement: PointStatement = STATEMENT, purchases: Purchase[] = [purchase(7)]) {
   params.mockReturnValue({ refresh: '1' });
   fetchStatement.mockResolvedValue(statement);
   fetchPurchases.mockResolvedValue(purchases);
-  const view = render(<TransactionHistoryScreen />, { wrapper });
+  const view = renderScreen(<TransactionHistoryScreen />);
   await settle();
   return view;
 }

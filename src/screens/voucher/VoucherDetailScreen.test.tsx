@@ -1,27 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { PHONE_METRICS, renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import VoucherDetailScreen from './VoucherDetailScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchVoucherDetail);
@@ -38,8 +33,8 @@ const VOUCHER: Voucher = {
   tnC: '<ul><li>Valid for the house brand only.</li><li>Not exchangeable for cash &amp; credit.</li></ul>',
 };
 
-const PHONE = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const settle = () => act(async () => {});
+// A phone with a gesture bar below the page.
+const PHONE = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, bottom: 16 } };
 // Lets the toolkit's dialog and snackbar animations run.
 const afterAnimations = () => act(() => jest.advanceTimersByTime(600));
 
@@ -47,17 +42,7 @@ async function openVoucher(voucher: Voucher | Error = VOUCHER, params: { id?: st
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
   if (voucher instanceof Error) fetchDetail.mockRejectedValue(voucher);
   else fetchDetail.mockResolvedValue(voucher);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <PaperProvider theme={LightTheme}>
-        <DialogProvider>
-          <SnackbarProvider>
-            <VoucherDetailScreen />
-          </SnackbarProvider>
-        </DialogProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<VoucherDetailScreen />, { metrics: PHONE, providers: [DialogProvider, SnackbarProvider] });
   await settle();
 }
 
@@ -67,7 +52,7 @@ beforeEach(() => {
   // Every picture is twice as wide as high.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured?.(1000, 500));
   updateMemberInquiryFromAPI.mockResolvedValue(undefined);
-  jest.mocked(useAuth).mockReturnValue({ updateMemberInquiryFromAPI } as unknown as ReturnType<typeof useAuth>);
+  setMemberState({ updateMemberInquiryFromAPI });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,23 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
-import { useAuth } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchAndSaveVoucherList, getCachedVoucherList } from '@/services/content';
 import type { Voucher } from '@/storage/records';
-import { LightTheme } from '@/theme/themes';
+import { setMemberState } from '@/testing/mocks/memberState';
+import { renderScreen } from '@/testing/renderScreen';
+import { settle } from '@/testing/settle';
 
 import VoucherScreen from './VoucherScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useLocalSearchParams: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/context/AuthContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
+jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveVoucherList: jest.fn(), getCachedVoucherList: jest.fn() }));
 
 const fetchVouchers = jest.mocked(fetchAndSaveVoucherList);
@@ -34,12 +30,9 @@ const FRESH: Voucher[] = [
 const CACHED: Voucher[] = [{ voucherID: '1', listTitle: 'Free Regular Coffee' }];
 
 const visit = (refresh: string) => jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
-const settle = () => act(async () => {});
 
 async function renderVouchers() {
-  const view = render(<VoucherScreen />, {
-    wrapper: ({ children }) => <PaperProvider theme={LightTheme}>{children}</PaperProvider>,
-  });
+  const view = renderScreen(<VoucherScreen />);
   await settle();
   return view;
 }
@@ -51,9 +44,9 @@ beforeEach(() => {
   visit('1');
   fetchVouchers.mockResolvedValue(FRESH);
   cachedVouchers.mockReturnValue([]);
-  jest.mocked(useAuth).mockReturnValue({
+  setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', pointBalance: 2040 },
-  } as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => jest.useRealTimers());

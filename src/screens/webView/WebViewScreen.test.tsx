@@ -1,40 +1,28 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
 
 import { webPageRecord } from '@/platform/webPage/WebPage.testing';
 import { logCleverTapEvent } from '@/services/analytics';
-import { LightTheme } from '@/theme/themes';
+import { renderScreen } from '@/testing/renderScreen';
 import { subscribeLog } from '@/utils/log';
 
 import WebViewScreen from './WebViewScreen';
 
-jest.mock('expo-router', () => ({ useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/config', () => ({ config: { WEB_BASE_URL: 'https://site.example', APP_ENV: 'production' } }));
-jest.mock('@/services/analytics', () => ({
-  ...jest.requireActual('@/services/analytics/events'),
-  logCleverTapEvent: jest.fn(),
-}));
+jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 
 const TERMS = 'https://site.example/vuma-tnc/';
 const FAQ = 'https://site.example/vuma-faq/';
 
 function open(url?: string | string[]) {
   jest.mocked(useLocalSearchParams).mockReturnValue(url === undefined ? {} : { url });
-  const view = render(
-    <PaperProvider theme={LightTheme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
+  const view = renderScreen(<WebViewScreen />);
   return {
     ...view,
     changeTo: (next: string) => {
       jest.mocked(useLocalSearchParams).mockReturnValue({ url: next });
-      view.rerender(
-        <PaperProvider theme={LightTheme}>
-          <WebViewScreen />
-        </PaperProvider>,
-      );
+      view.rerender(<WebViewScreen />);
     },
   };
 }

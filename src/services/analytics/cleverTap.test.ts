@@ -3,10 +3,8 @@ import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records'
 
 import { CleverTapEvent, ScreenName } from './events';
 
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
 // The lookup helper lives beside the lookup cache; its backend client plays no part here.
-jest.mock('@/services/api/apiClient', () => ({ apiClient: {} }));
-jest.mock('@/platform/deviceFacts/deviceFacts', () => jest.requireActual('@/platform/deviceFacts/deviceFacts.testing'));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const FACTS: Partial<DeviceFacts> = {
   modelName: 'Pixel 8',

@@ -1,7 +1,5 @@
 import type { DeviceFacts } from '@/platform/deviceFacts/types';
 
-jest.mock('@/platform/deviceFacts/deviceFacts', () => jest.requireActual('@/platform/deviceFacts/deviceFacts.testing'));
-
 // The cache lives for the process, so every test starts from freshly loaded
 // modules: the device's facts and its location (jest.setup.ts) are stand-ins.
 function load(facts: Partial<DeviceFacts> = {}) {

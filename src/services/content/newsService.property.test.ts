@@ -7,7 +7,7 @@ import type { NewsItem, NewsTag, NewsTagWithItems } from '@/storage/records';
 import { fetchAndSaveNewsList, fetchNewsDetail } from './newsService';
 
 // The backend is a stand-in; the cache is the real database (in memory, jest.setup.ts).
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 

@@ -3,7 +3,7 @@ import { getNewsDetailById, getNewsList, saveNewsDetail, saveNewsList } from '@/
 
 import { fetchAndSaveNewsList, fetchNewsDetail } from './newsService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({
   saveNewsList: jest.fn(),
   getNewsList: jest.fn(),

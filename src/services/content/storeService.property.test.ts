@@ -7,7 +7,7 @@ import type { Store } from '@/storage/records';
 import { fetchAndSaveStoreList } from './storeService';
 
 // The backend is a stand-in; the cache is the real database (in memory, jest.setup.ts).
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 const post = apiClient.post as jest.Mock;
 
 beforeAll(() => initDB());

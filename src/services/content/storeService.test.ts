@@ -3,7 +3,7 @@ import { getStoreList, saveStoreList } from '@/storage/database';
 
 import { fetchAndSaveStoreList } from './storeService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveStoreList: jest.fn(), getStoreList: jest.fn(), clearStores: jest.fn() }));
 
 const post = apiClient.post as jest.Mock;

@@ -3,7 +3,7 @@ import { getVoucherDetailById, getVoucherList, saveVoucherDetail, saveVoucherLis
 
 import { fetchAndSaveVoucherList, fetchVoucherDetail, voucherRedeem } from './voucherService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({
   saveVoucherList: jest.fn(),
   getVoucherList: jest.fn(),

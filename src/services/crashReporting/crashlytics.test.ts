@@ -8,7 +8,7 @@ import { logCrashlyticsEvent, logCrashlyticsProfile, recordCrashlyticsError } fr
 
 jest.mock('@/config', () => ({ config: { APP_ENV: 'production' } }));
 // The lookup helper lives beside the lookup cache; its backend client plays no part here.
-jest.mock('@/services/api/apiClient', () => ({ apiClient: {} }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const MEMBER: MemberDetail = {
   mobileNo: '60123456789',

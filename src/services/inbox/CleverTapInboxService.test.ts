@@ -1,7 +1,5 @@
 import { EngagementEvent, type EngagementSdk, type RawInboxMessage } from '@/platform/engagement/types';
 
-jest.mock('@/platform/engagement/engagement', () => jest.requireActual('@/platform/engagement/engagementStandIn'));
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const message = (id: string, isRead = false): RawInboxMessage => ({

@@ -6,7 +6,7 @@ import { subscribeLog } from '@/utils/log';
 
 import { LOOKUP_CACHE_KEY, clearLookupCache, getLookupData, getLookupDescription, isCacheAnswer } from './lookupCache';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn(), get: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const post = apiClient.post as jest.Mock;
 

@@ -3,7 +3,7 @@ import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 
 import { memberRegister } from './memberRegistration';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
 const post = apiClient.post as jest.Mock;

@@ -11,7 +11,7 @@ import {
   memberUpdateDeviceInfo,
 } from './memberService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;

@@ -1,11 +1,12 @@
 import { apiClient } from '@/services/api/apiClient';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import { aSummary } from '@/testing/records';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { subscribeLog } from '@/utils/log';
 
 import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSession';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
 
@@ -13,7 +14,7 @@ const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 
 const detail = { mobileNo: '60123456789', name: 'Aina' };
-const summary = { memberId: 'M1', tier: 'Gold', pointBalance: 120 };
+const summary = aSummary({ pointBalance: 120 });
 const ok = (responseData?: unknown, status = 200) => ({
   status,
   data: { responseCode: '00', responseMessage: '', responseData },

@@ -2,7 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 
 import { sendOtp, verifyOtp } from './otpService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const post = apiClient.post as jest.Mock;
 const body = { responseCode: '00', responseMessage: 'Sent' };

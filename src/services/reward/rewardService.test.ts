@@ -2,7 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 
 import { fetchRewardDetail, fetchRewardList } from './rewardService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;

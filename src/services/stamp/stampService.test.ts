@@ -2,7 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 
 import { fetchStampDetail, fetchStampList, stampDetailPath } from './stampService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/services/api/errorSnackbar', () => ({ showErrorSnackbar: jest.fn() }));
 
 const get = apiClient.get as jest.Mock;

@@ -2,7 +2,7 @@ import { apiClient } from '@/services/api/apiClient';
 
 import { fetchTierList } from './tierService';
 
-jest.mock('@/services/api/apiClient', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/services/api/errorSnackbar', () => ({ showErrorSnackbar: jest.fn() }));
 
 const post = apiClient.post as jest.Mock;
