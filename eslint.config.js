@@ -11,6 +11,36 @@ const restrictedPaths = [
   },
 ];
 
+// Comments and texts say things in the app's own words, never by a design document's section.
+const SECTION_REFERENCE = /\bthe Part\b|\bPart['’]s\b|\bParts? \d+\.\d+/;
+const ownWords = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { section: 'Say what the code does in its own words, not by a document section ("{{found}}").' },
+  },
+  create(context) {
+    const check = (loc, text) => {
+      const found = SECTION_REFERENCE.exec(text);
+      if (found) context.report({ loc, messageId: 'section', data: { found: found[0] } });
+    };
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) check(comment.loc, comment.value);
+      },
+      Literal(node) {
+        if (typeof node.value === 'string') check(node.loc, node.value);
+      },
+      TemplateElement(node) {
+        check(node.loc, node.value.raw);
+      },
+      JSXText(node) {
+        check(node.loc, node.value);
+      },
+    };
+  },
+};
+
 /** Forbids files under each folder to import from the layers above it. */
 function layerRules(layers) {
   return layers.map(([files, above]) => ({
@@ -47,6 +77,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    plugins: { local: { rules: { 'own-words': ownWords } } },
+    rules: { 'local/own-words': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

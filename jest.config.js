@@ -6,9 +6,6 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The app draws with bwip-js's platform-neutral ES module build; the
-    // CommonJS build for Node carries the same encoder and needs no transform.
-    '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|i18next|react-i18next|standard-navigation|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',

@@ -23,6 +23,10 @@ jest.mock('@/platform/rootBackground/rootBackground', () =>
 
 // The page's title and language: a stand-in that records them.
 jest.mock('@/platform/pageDocument/pageDocument', () => require('@/platform/pageDocument/pageDocument.testing'));
+// The key that closes the topmost dialog (Escape on the web): a stand-in a test presses.
+jest.mock('@/platform/closeKey/closeKey', () => require('@/platform/closeKey/closeKey.testing'));
+// Marks kept for one visit of the app: a stand-in a test starts afresh.
+jest.mock('@/platform/visitMemory/visitMemory', () => require('@/platform/visitMemory/visitMemory.testing'));
 // Screen brightness: a stand-in that tells whether it is held at full.
 jest.mock('@/platform/screenBrightness/screenBrightness', () =>
   require('@/platform/screenBrightness/screenBrightness.testing'),

@@ -12,9 +12,10 @@ const zodLocales = path.join(path.dirname(require.resolve('zod/package.json')), 
 const englishOnly = path.join(__dirname, 'src', 'services', 'api', 'zodLocales.js');
 
 // zod's JSON Schema conversion both ways and its compiled fast path (about 20 KB of the web
-// entry, compressed): zod loads them with every schema, but only those calls use them.
+// entry, compressed, and 0.1 MB of bytecode): zod loads them with every schema, but only those
+// calls use them, and the app turns the fast path off (src/services/api/schemaCompilation.ts).
 const zodDir = path.dirname(require.resolve('zod/package.json'));
-const zodUnusedOnWeb = new Set(
+const zodUnused = new Set(
   [
     'core/compile.js',
     'core/json-schema-processors.js',
@@ -23,23 +24,49 @@ const zodUnusedOnWeb = new Set(
     'classic/from-json-schema.js',
   ].map((file) => path.join(zodDir, 'v4', file)),
 );
-const zodUnused = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
+const nothing = path.join(__dirname, 'src', 'services', 'api', 'zodUnused.js');
 
-// The web build draws its icons from the subset of the icon set that the app uses
+// Every build draws its icons from the subset of the icon set that the app uses
 // (src/assets/icons/, written by `npm run icons`): the whole set is a 220 KB glyph map in
-// the bundle and a 1.3 MB font. The phone keeps the whole set, which it carries installed.
+// the bundle and a 1.3 MB font.
 const iconSet = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'MaterialCommunityIcons.js',
 );
 const iconSubset = path.join(__dirname, 'src', 'assets', 'icons', 'MaterialCommunityIcons.ts');
 
+// The QR code's logo on the phone goes through react-native-svg's CSS support (css-tree and
+// css-select, half a megabyte of bytecode); the app draws no logo, so the phone takes the
+// package's portable logo instead, which needs only the drawing elements.
+const qrLogoDir = path.join(path.dirname(require.resolve('react-native-qrcode-svg/package.json')), 'src', 'LogoSVG');
+const qrLogoNative = path.join(qrLogoDir, 'index.native.js');
+const qrLogoPortable = path.join(qrLogoDir, 'index.js');
+
+// expo-sqlite connects to the development tools only in a development build; a release bundle
+// leaves their client out.
+const devToolsOnly = new Set(['expo/devtools', '@expo/devtools']);
+
+// No screen animates through the animation runtime (a megabyte of bytecode). It stays installed,
+// as expo-router's drawer asks for it, but gesture-handler, which takes it only when it finds it,
+// finds nothing.
+const animationRuntime = new Set(['react-native-reanimated', 'react-native-worklets']);
+
+// The app reads HTML with htmlparser2's Parser alone (src/components/richContent/htmlTree.ts); the
+// package's index also brings a DOM builder, a feed reader and a serializer with a second copy of
+// the entity tables.
+const htmlparserIndex = require.resolve('htmlparser2');
+const htmlparserParser = path.join(path.dirname(htmlparserIndex), 'Parser.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (animationRuntime.has(moduleName)) return { type: 'empty' };
+  if (!context.dev && devToolsOnly.has(moduleName)) return { type: 'empty' };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (resolution.filePath === zodLocales) return { type: 'sourceFile', filePath: englishOnly };
-  if (platform === 'web' && zodUnusedOnWeb.has(resolution.filePath)) return { type: 'sourceFile', filePath: zodUnused };
-  if (platform === 'web' && resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
+  if (zodUnused.has(resolution.filePath)) return { type: 'sourceFile', filePath: nothing };
+  if (resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
+  if (resolution.filePath === qrLogoNative) return { type: 'sourceFile', filePath: qrLogoPortable };
+  if (resolution.filePath === htmlparserIndex) return { type: 'sourceFile', filePath: htmlparserParser };
   return resolution;
 };
 

@@ -1,7 +1,9 @@
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
-import { E2E_BACKEND_LOG, E2E_PORT } from './e2e/settings';
+import { E2E_WORKERS } from './e2e/settings';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -15,12 +17,15 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has its own backend (e2e/harness.ts), so any test may run beside any other.
+  fullyParallel: true,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // The web build, made once for every worker's backend to serve. An absolute path, as a config
+  // spreading this one (bench/) lives in another folder.
+  globalSetup: chromium ? join(__dirname, 'e2e', 'globalSetup.ts') : undefined,
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromium,
@@ -35,14 +40,4 @@ export default defineConfig({
     },
   },
   grep: chromium ? undefined : /$^/,
-  webServer: chromium
-    ? {
-        command: 'node scripts/e2e-server.mjs',
-        url: `http://127.0.0.1:${E2E_PORT}/`,
-        reuseExistingServer: false,
-        timeout: 120_000,
-        stdout: 'pipe',
-        env: { E2E_PORT: String(E2E_PORT), E2E_BACKEND_LOG },
-      }
-    : undefined,
 });

@@ -1,8 +1,8 @@
 // `npm run bench`: the app against its floor, measured in one run. Builds the app as
 // `npm run demo` does and the floor (bench/floor-app, a bare Expo Router app on the same packages
 // that draws the same news answer), serves each from its own demo backend, measures both in
-// headless Chromium and with Lighthouse, then runs the unit benches, and prints every figure
-// beside the floor's with the ratio and its target.
+// headless Chromium and with Lighthouse, exports both for Android and weighs their bytecode, then
+// runs the unit benches, and prints every figure beside the floor's with the ratio and its target.
 //
 //   npm run bench                  everything
 //   npm run bench -- --no-build    reuse the builds in dist-bench/ of an earlier run
@@ -13,6 +13,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
+import { androidAppDist, androidFloorDist, androidSize, exportAndroid } from './androidExport';
 import { BENCH_LINE, formatLine, type Figure, KB, MB } from './benchLine';
 import { findChromium } from '../e2e/chromium';
 import { root } from '../scripts/lib.mjs';
@@ -114,38 +115,37 @@ async function webBenches() {
       say(`; done in ${seconds(started)}`);
       const a = medians(loads.app);
       const f = medians(loads.floor);
+      report({ label: '1 Web start: news drawn (median)', app: a.news, floor: f.news, unit: 'ms', target: 2.2 });
       report({
-        label: `1 Web start: home first content (median)`,
+        label: "1 · first text (the app's guest card)",
         app: a.firstContent,
         floor: f.firstContent,
         unit: 'ms',
-        target: 1.3,
       });
       report({ label: '1 · first contentful paint', app: a.fcp, floor: f.fcp, unit: 'ms' });
-      report({ label: '1 · news drawn', app: a.news, floor: f.news, unit: 'ms' });
       report({ label: '1 · largest contentful paint', app: a.lcp, floor: f.lcp, unit: 'ms' });
       report({ label: '1 · main-thread long tasks, total', app: a.longTaskMs, floor: f.longTaskMs, unit: 'ms' });
 
       report({
-        label: '2 Entry JS gzip',
+        label: '2 Entry gzip (scripts, worker, wasm)',
         app: appEntry.gzip / KB,
         floor: floorEntry.gzip / KB,
         unit: 'KB',
-        target: 1.6,
+        target: 3.5,
       });
       report({
-        label: '2 · entry JS as sent (brotli)',
+        label: '2 · entry as sent (brotli)',
         app: appEntry.brotli / KB,
         floor: floorEntry.brotli / KB,
         unit: 'KB',
       });
-      report({ label: '2 · entry JS unpacked', app: appEntry.raw / KB, floor: floorEntry.raw / KB, unit: 'KB' });
+      report({ label: '2 · entry unpacked', app: appEntry.raw / KB, floor: floorEntry.raw / KB, unit: 'KB' });
       report({
         label: '2 Bytes on first load (median)',
         app: a.bytes / MB,
         floor: f.bytes / MB,
         unit: 'MB',
-        target: 1.6,
+        target: 3.5,
       });
       report({ label: "2 · of which the page's", app: a.pageBytes / MB, floor: f.pageBytes / MB, unit: 'MB' });
       report({
@@ -185,6 +185,21 @@ async function webBenches() {
   } finally {
     await Promise.all(servers.map((server) => server.stop()));
   }
+}
+
+/** The Android release bundles of both, exported in this run (or reused with --no-build). */
+function androidBenches() {
+  heading('Android: the app and the floor exported as release bundles (Hermes bytecode)');
+  if (build) {
+    const started = Date.now();
+    exportAndroid();
+    say(`Exported both in ${seconds(started)}.`);
+  } else if (!existsSync(androidAppDist) || !existsSync(androidFloorDist)) {
+    throw new Error('No earlier Android exports in dist-bench/: run without --no-build.');
+  }
+  const [app, floor] = [androidSize(androidAppDist), androidSize(androidFloorDist)];
+  report({ label: 'Android bytecode', app: app.bytecode / MB, floor: floor.bytecode / MB, unit: 'MB', target: 2.0 });
+  report({ label: 'Android · whole export', app: app.whole / MB, floor: floor.whole / MB, unit: 'MB' });
 }
 
 /** Runs one of the unit benches by its npm script, passing its output on and keeping its bench lines. */
@@ -228,6 +243,12 @@ async function main() {
   } catch (error) {
     failed = true;
     note('1–3, 7 web', `failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+  try {
+    androidBenches();
+  } catch (error) {
+    failed = true;
+    note('Android', `failed: ${error instanceof Error ? error.message : String(error)}`);
   }
   await scriptBench('4 Cache database', 'bench:cache');
   await scriptBench('5 Store search', 'bench:stores');

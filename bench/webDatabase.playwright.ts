@@ -13,11 +13,9 @@
  * Run: npm run bench:cache (after the better-sqlite3 line), or on its own:
  * npx playwright test -c bench/playwright.bench.config.ts
  */
-import { expect, test } from '@playwright/test';
-
 import { formatLine, type Figure } from './benchLine';
 import { MEMBER, NEWS, NEWS_COUNT, STORE_COUNT, TAGS, makeStores } from './cacheData';
-import { openApp } from '../e2e/harness';
+import { expect, openApp, test } from '../e2e/harness';
 
 const ROUNDS = 8;
 /** The member calls take about a round trip: each sample times this many in a row. */

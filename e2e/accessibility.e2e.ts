@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { auditScreen, FONT_SCALE, MIN_TARGET } from './a11yAudit';
-import { demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
-import { E2E_PORT } from './settings';
+import { demoMemberName, expect, openApp, shown, signInThroughScreens, test } from './harness';
 
 // Every screen of the web build, for a guest and for the signed-in demo member,
 // in both themes: axe-core (no serious or critical violation), the accessibility
@@ -12,8 +11,8 @@ type Theme = 'light' | 'dark';
 
 interface ScreenState {
   name: string;
-  /** Brings the page to the state; it starts from a fresh load of `path`. */
-  path: string;
+  /** Brings the page to the state; it starts from a fresh load of `path` (given the backend's origin when a function). */
+  path: string | ((site: string) => string);
   /** What shows that the state has been drawn. */
   ready: (page: Page) => Locator;
   /** Steps after the load: opening a dialog, a list entry, a menu. */
@@ -24,10 +23,8 @@ interface ScreenState {
   brief?: boolean;
 }
 
-// Screens of other tabs and lower stack entries stay in the page, hidden; only what is shown counts.
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-const byTestId = (testId: string) => (page: Page) => shown(page.getByTestId(testId));
-const SITE = `http://127.0.0.1:${E2E_PORT}`;
+const firstShown = (locator: Locator) => shown(locator).first();
+const byTestId = (testId: string) => (page: Page) => firstShown(page.getByTestId(testId));
 const NEW_NUMBER = '60111222333';
 
 const guestScreens: ScreenState[] = [
@@ -39,15 +36,15 @@ const guestScreens: ScreenState[] = [
     path: '/auth/phone',
     ready: byTestId('phone-format-tooltip'),
     open: async (page) => {
-      await shown(page.getByTestId('phone-number-field')).fill('12');
-      await shown(page.getByTestId('phone-format-alert')).click();
+      await firstShown(page.getByTestId('phone-number-field')).fill('12');
+      await firstShown(page.getByTestId('phone-format-alert')).click();
     },
   },
   {
     name: 'error snackbar',
     path: '/auth/phone',
     ready: byTestId('snackbar'),
-    open: async (page) => shown(page.getByTestId('phone-screen').getByTestId('continue-button')).click(),
+    open: async (page) => firstShown(page.getByTestId('phone-screen').getByTestId('continue-button')).click(),
     brief: true,
   },
   { name: 'OTP', path: `/auth/otp?mobileNo=${NEW_NUMBER}&otpTypeId=1`, ready: byTestId('otp-screen') },
@@ -62,25 +59,25 @@ const guestScreens: ScreenState[] = [
   {
     name: 'sign-up gender list',
     path: `/auth/signup?mobileNo=${NEW_NUMBER}`,
-    ready: (page) => shown(page.getByTestId('dropdown-close')),
-    open: async (page) => shown(page.getByTestId('sign-up-screen').getByTestId('dropdown-field')).click(),
+    ready: (page) => firstShown(page.getByTestId('dropdown-close')),
+    open: async (page) => firstShown(page.getByTestId('sign-up-screen').getByTestId('dropdown-field')).click(),
   },
   {
     name: 'store locator',
     path: '/locate',
-    ready: (page) => shown(page.getByTestId('store-list').locator('[data-testid^="store-row-"]')),
+    ready: (page) => firstShown(page.getByTestId('store-list').locator('[data-testid^="store-row-"]')),
   },
   {
     name: 'store filter',
     path: '/locate',
     ready: byTestId('store-filter'),
-    open: async (page) => shown(page.getByTestId('store-filter-button')).click(),
+    open: async (page) => firstShown(page.getByTestId('store-filter-button')).click(),
   },
   {
     name: 'store detail',
     path: '/locate',
     ready: byTestId('store-detail'),
-    open: async (page) => shown(page.locator('[data-testid^="store-row-"]')).click(),
+    open: async (page) => firstShown(page.locator('[data-testid^="store-row-"]')).click(),
   },
   {
     // Last of the store states: without the permission the locator asks for it in the app-wide dialog.
@@ -92,28 +89,32 @@ const guestScreens: ScreenState[] = [
   {
     name: 'news catalogue',
     path: '/catalogue?id=2',
-    ready: (page) => shown(page.locator('[data-testid^="catalogue-item-"]')),
+    ready: (page) => firstShown(page.locator('[data-testid^="catalogue-item-"]')),
   },
   { name: 'news detail', path: '/news?id=2&newsTagID=1', ready: byTestId('news-detail') },
   { name: 'live order', path: '/liveOrder', ready: byTestId('live-order') },
   { name: 'device info', path: '/deviceInfo', ready: byTestId('device-info-deviceInfo') },
-  { name: 'web view', path: `/webView?url=${encodeURIComponent(`${SITE}/vuma-tnc/`)}`, ready: byTestId('web-page') },
+  {
+    name: 'web view',
+    path: (site) => `/webView?url=${encodeURIComponent(`${site}/vuma-tnc/`)}`,
+    ready: byTestId('web-page'),
+  },
   {
     name: 'maintenance',
     path: '/Maintenance?message=Back%20soon',
-    ready: (page) => shown(page.getByText('Back soon')),
+    ready: (page) => firstShown(page.getByText('Back soon')),
   },
   { name: 'header alone', path: '/header', ready: byTestId('list-refresh') },
   { name: 'placeholder', path: '/skeleton', ready: (page) => page.locator('body') },
   {
     name: 'not found',
     path: '/no-such-page',
-    ready: (page) => shown(page.getByRole('link', { name: 'Go back to Home screen!' })),
+    ready: (page) => firstShown(page.getByRole('link', { name: 'Go back to Home screen!' })),
   },
 ];
 
 const memberScreens: ScreenState[] = [
-  { name: 'home (member)', path: '/', ready: (page) => shown(page.getByText(demoMemberName)) },
+  { name: 'home (member)', path: '/', ready: (page) => firstShown(page.getByText(demoMemberName)) },
   {
     name: 'member QR dialog',
     path: '/',
@@ -126,19 +127,19 @@ const memberScreens: ScreenState[] = [
     name: 'language dialog',
     path: '/profile',
     ready: byTestId('language-dialog'),
-    open: async (page) => shown(page.getByTestId('profile-language')).click(),
+    open: async (page) => firstShown(page.getByTestId('profile-language')).click(),
   },
   {
     name: 'avatar dialog',
     path: '/profile/editProfile',
     ready: byTestId('avatar-dialog'),
-    open: async (page) => shown(page.getByTestId('profile-avatar')).click(),
+    open: async (page) => firstShown(page.getByTestId('profile-avatar')).click(),
   },
   {
     name: 'sign-out confirmation',
     path: '/profile',
     ready: byTestId('dialog'),
-    open: async (page) => shown(page.getByTestId('profile-logout')).click(),
+    open: async (page) => firstShown(page.getByTestId('profile-logout')).click(),
   },
   { name: 'edit profile', path: '/profile/editProfile', ready: byTestId('edit-profile-screen') },
   { name: 'change password', path: '/profile/changePassword', ready: byTestId('change-password-screen') },
@@ -148,18 +149,19 @@ const memberScreens: ScreenState[] = [
     name: 'redeem confirmation',
     path: '/voucher/7',
     ready: byTestId('dialog'),
-    open: async (page) => shown(page.getByTestId('redeem-now')).click(),
+    open: async (page) => firstShown(page.getByTestId('redeem-now')).click(),
   },
   {
     name: 'reward list',
     path: '/reward',
-    ready: (page) => shown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')),
+    ready: (page) => firstShown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')),
   },
   {
     name: 'reward detail',
     path: '/reward',
     ready: byTestId('reward-barcode'),
-    open: async (page) => shown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')).click(),
+    open: async (page) =>
+      firstShown(page.getByTestId('reward-list-active').locator('[data-testid^="reward-"]')).click(),
   },
   { name: 'scan', path: '/scan', ready: byTestId('code-field') },
   { name: 'e-stamps', path: '/stamp', ready: byTestId('stamp-list-missions') },
@@ -168,8 +170,8 @@ const memberScreens: ScreenState[] = [
     path: '/stamp',
     ready: byTestId('stamp-detail'),
     open: async (page) => {
-      await shown(page.getByTestId('tab-eStamps')).click();
-      await shown(page.getByTestId('stamp-card-1')).click();
+      await firstShown(page.getByTestId('tab-eStamps')).click();
+      await firstShown(page.getByTestId('stamp-card-1')).click();
     },
   },
   { name: 'tier benefits', path: '/tier', ready: byTestId('tier-pager') },
@@ -179,8 +181,8 @@ const memberScreens: ScreenState[] = [
     path: '/transaction',
     ready: byTestId('sales-details'),
     open: async (page) => {
-      await shown(page.getByTestId('tab-purchaseHistory')).click();
-      await shown(page.getByTestId('purchase-history').locator('[data-testid^="purchase-"]')).click();
+      await firstShown(page.getByTestId('tab-purchaseHistory')).click();
+      await firstShown(page.getByTestId('purchase-history').locator('[data-testid^="purchase-"]')).click();
     },
   },
   { name: 'points expiring soon', path: '/transaction/pointExpirySoon', ready: byTestId('expiring-points') },
@@ -189,7 +191,7 @@ const memberScreens: ScreenState[] = [
     name: 'notification detail',
     path: '/notification',
     ready: byTestId('notification-detail'),
-    open: async (page) => shown(page.getByTestId('inbox-message-sample-double-points')).click(),
+    open: async (page) => firstShown(page.getByTestId('inbox-message-sample-double-points')).click(),
   },
 ];
 
@@ -199,9 +201,9 @@ async function useTheme(page: Page, theme: Theme) {
 }
 
 /** Brings the page to a state and waits until it has settled: no loading veil, fades and snackbars done. */
-async function showState(page: Page, state: ScreenState) {
+async function showState(page: Page, state: ScreenState, site: string) {
   await state.prepare?.(page);
-  await openApp(page, state.path);
+  await openApp(page, typeof state.path === 'string' ? state.path : state.path(site));
   if (state.open) {
     // The screen the step starts from must be drawn first.
     await page.waitForLoadState('networkidle');
@@ -225,13 +227,13 @@ interface Finding {
   detail: string;
 }
 
-async function auditAll(page: Page, theme: Theme, states: ScreenState[]) {
+async function auditAll(page: Page, theme: Theme, states: ScreenState[], site: string) {
   const findings: Finding[] = [];
   const only = process.env.A11Y_ONLY ? new RegExp(process.env.A11Y_ONLY) : undefined;
   for (const state of states.filter((entry) => !only || only.test(entry.name))) {
     await test.step(`${state.name} (${theme})`, async () => {
       const started = Date.now();
-      await showState(page, state);
+      await showState(page, state, site);
       if (process.env.A11Y_TRACE) console.log(`${state.name}: shown after ${Date.now() - started} ms`);
       const result = await auditScreen(page);
       const add = (check: string, lines: string[]) =>
@@ -257,16 +259,16 @@ for (const theme of ['light', 'dark'] as const) {
       permissions: ['geolocation'],
     });
 
-    test(`every guest screen (${guestScreens.length})`, async ({ page, backend: _backend }) => {
+    test(`every guest screen (${guestScreens.length})`, async ({ page, demoServer, backend: _backend }) => {
       await useTheme(page, theme);
-      await auditAll(page, theme, guestScreens);
+      await auditAll(page, theme, guestScreens, demoServer.origin);
     });
 
-    test(`every member screen (${memberScreens.length})`, async ({ page, backend: _backend }) => {
+    test(`every member screen (${memberScreens.length})`, async ({ page, demoServer, backend: _backend }) => {
       await useTheme(page, theme);
       await openApp(page);
       await signInThroughScreens(page);
-      await auditAll(page, theme, memberScreens);
+      await auditAll(page, theme, memberScreens, demoServer.origin);
     });
   });
 }

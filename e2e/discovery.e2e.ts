@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, goBack, openApp, signInAsDemoMember, test } from './harness';
 
 // Answers are changed on their way to the page; a service worker would hide them from the route.
 test.use({ serviceWorkers: 'block' });
-
-/** Opens home as the signed-in demo member. */
-async function openAsMember(page: Page) {
-  await openApp(page);
-  await signInThroughScreens(page);
-  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-}
 
 const INJECTED =
   '<script>window.injectedRan = true</script><img src="x" onerror="window.injectedRan = true"><p>Terms apply.</p>';
@@ -27,7 +20,7 @@ test.describe('news', () => {
       body.responseData.detailDescription += INJECTED;
       await route.fulfill({ response, json: body });
     });
-    await openAsMember(page);
+    await signInAsDemoMember(page);
 
     const promotions = page.getByText('Promotions', { exact: true });
     await promotions.scrollIntoViewIfNeeded();
@@ -52,6 +45,30 @@ test.describe('news', () => {
     expect(await page.locator('script', { hasText: 'injectedRan' }).count()).toBe(0);
     expect(await page.evaluate(() => (globalThis as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
   });
+
+  test('a news article with a linked banner shows the picture, and the picture opens its link', async ({
+    page,
+    backend: _backend,
+  }) => {
+    await page.route('**/api/News/NewsDetail/2', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const picture = `${new URL(route.request().url()).origin}/media/tier-1-emblem.png`;
+      body.responseData.detailDescription = `<p>Weekend deals.</p><p><a href="https://norvale.test/deals"><img src="${picture}" alt="Weekend banner"></a></p>`;
+      await route.fulfill({ response, json: body });
+    });
+    await page.context().route('https://norvale.test/**', (route) => route.fulfill({ body: 'Deals' }));
+    await openApp(page, '/news?id=2&newsTagID=3&refresh=1');
+
+    const banner = page.getByTestId('news-detail').getByRole('link', { name: 'Weekend banner' });
+    await expect(banner).toBeVisible();
+    await expect
+      .poll(() => banner.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    const opened = page.waitForEvent('popup');
+    await banner.click();
+    await expect(await opened).toHaveURL('https://norvale.test/deals');
+  });
 });
 
 test.describe('notification inbox', () => {
@@ -61,7 +78,7 @@ test.describe('notification inbox', () => {
     page,
     backend: _backend,
   }) => {
-    await openAsMember(page);
+    await signInAsDemoMember(page);
     await expect(bellBadge(page)).toHaveText('2');
 
     await page.getByTestId('notification-bell').click();
@@ -81,9 +98,9 @@ test.describe('notification inbox', () => {
     await expect(
       page.getByTestId('notification-detail').getByText(/every purchase at Norvale earns twice/),
     ).toBeVisible();
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await goBack(page);
     await expect(unread.getByTestId('read-dot')).toBeAttached();
-    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await goBack(page);
 
     await expect(page).toHaveURL(/\/$/);
     await expect(bellBadge(page)).toHaveText('1');

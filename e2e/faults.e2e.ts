@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { type DemoBackend, demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
+import { type DemoBackend, demoMemberName, expect, openApp, shown, signInThroughScreens, test } from './harness';
 import type { FaultInput } from '../demo-backend/src/demo/inputs';
 
 // The API client's table of reactions, tried on the screens a member and a
@@ -162,7 +162,6 @@ interface Screen {
   use?: Parameters<typeof test.use>[0];
 }
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const loadFailure = (page: Page) => shown(page.getByTestId('load-failure'));
 const retry = (page: Page) => shown(page.getByTestId('load-failure-retry'));

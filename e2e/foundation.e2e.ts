@@ -1,4 +1,4 @@
-import { demoMemberName, expect, openApp, signInThroughScreens, test } from './harness';
+import { demoMemberName, expect, openApp, signInAsDemoMember, test } from './harness';
 
 test.describe('start-up', () => {
   test('the app starts and draws the home tab', async ({ page, backend: _backend }) => {
@@ -35,9 +35,7 @@ test.describe('against the demo backend', () => {
     page,
     backend: _backend,
   }) => {
-    await openApp(page);
-    await signInThroughScreens(page);
-    await expect(page.getByText(demoMemberName)).toBeVisible();
+    await signInAsDemoMember(page);
 
     await page.reload();
     await expect(page.getByText(demoMemberName)).toBeVisible();
@@ -53,8 +51,12 @@ test.describe('against the demo backend', () => {
     await page.reload();
     await expect(page.getByText('Back at 6 pm')).toBeVisible();
 
+    // Still in maintenance, with a new message: the screen shows it once the check has been answered,
+    // so that the fault is not cleared before the check has reached the backend.
+    await backend.clearFaults();
+    await backend.injectFault({ kind: 'maintenance', message: 'Back at 7 pm' });
     await page.getByText('Check Update').click();
-    await expect(page.getByText('Back at 6 pm')).toBeVisible();
+    await expect(page.getByText('Back at 7 pm')).toBeVisible();
 
     await backend.clearFaults();
     await page.getByText('Check Update').click();

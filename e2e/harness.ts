@@ -1,10 +1,13 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync, statSync } from 'node:fs';
 
-import { E2E_PORT } from './settings';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { BinaryBitmap, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
+import { PNG } from 'pngjs';
+
+import { type DemoServer, startDemoServer } from './demoServer';
+import { workerPort } from './settings';
 import type { FaultInput } from '../demo-backend/src/demo/inputs';
 import { ResponseCode } from '../src/services/api/responseCodes';
-
-const origin = `http://127.0.0.1:${E2E_PORT}`;
 
 /** A member as a person signs in: the number as typed on the phone screen, and the password. */
 export interface Credentials {
@@ -15,12 +18,17 @@ export interface Credentials {
 export const demoMember: Credentials = { mobileNo: '0123456789', password: 'Vuma1234' };
 export const demoMemberName = 'Nur Aisyah Rahman';
 
-/** The demo backend's test controls. */
+export type { DemoServer };
+
+/** The test controls of the worker's demo backend. */
 export class DemoBackend {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly origin: string,
+  ) {}
 
   private async call(method: 'get' | 'post' | 'delete', path: string, data?: object) {
-    const response = await this.request[method](`${origin}/__demo${path}`, data ? { data } : undefined);
+    const response = await this.request[method](`${this.origin}/__demo${path}`, data ? { data } : undefined);
     expect(response.ok(), `${method} ${path}`).toBeTruthy();
     const body = await response.json();
     expect(body.responseCode, `${method} ${path}`).toBe(ResponseCode.success);
@@ -89,7 +97,66 @@ export async function signInThroughScreens(page: Page, member: Credentials = dem
   await expect(page).not.toHaveURL(/\/auth/);
 }
 
-export const test = base.extend<{ backend: DemoBackend; consoleLog: void }>({
+/** Opens the app and signs the demo member in through the screens; done once home shows the member. */
+export async function signInAsDemoMember(page: Page) {
+  await openApp(page);
+  await signInThroughScreens(page);
+  await expect(page.getByText(demoMemberName)).toBeVisible();
+}
+
+// Screens of other tabs and lower stack entries stay in the page, hidden; only what is shown counts.
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** Taps the back arrow of the screen in front. */
+export const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
+
+/** Waits until the service worker controls the page, which it does from the load after the one that installed it. */
+export const serviceWorkerControls = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+/** Signs out from the profile tab, confirming in English; done once the sign-in entry shows. */
+export async function signOut(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page).toHaveURL(/\/auth$/);
+}
+
+/** Changes the password on the change-password screen; done once the app is back on the profile form. */
+export async function changePassword(page: Page, oldPassword: string, newPassword: string) {
+  await page.getByTestId('old-password').fill(oldPassword);
+  await page.getByTestId('new-password').fill(newPassword);
+  await page.getByTestId('confirm-new-password').fill(newPassword);
+  await page.getByTestId('change-new-password').click();
+  await expect(page.getByText('Successfully change password. Redirecting...')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/editProfile$/);
+}
+
+/** A screenshot as a till's scanner sees it: its luminance, made black and white. */
+export function scannedImage(screenshot: Buffer): BinaryBitmap {
+  const { width, height, data } = PNG.sync.read(screenshot);
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < luminance.length; i++) {
+    luminance[i] = (data[4 * i] * 299 + data[4 * i + 1] * 587 + data[4 * i + 2] * 114) / 1000;
+  }
+  return new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)));
+}
+
+export const test = base.extend<
+  { backend: DemoBackend; consoleLog: void; backendOutput: void },
+  { demoServer: DemoServer }
+>({
+  // Each worker has a backend of its own, so that no test sees another's data, faults or clock.
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture's first argument must be a pattern
+    async ({}, use, workerInfo) => {
+      const server = await startDemoServer(workerPort(workerInfo.parallelIndex));
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.origin),
   // The app's diagnostic lines, attached to a failed test's report.
   consoleLog: [
     async ({ page }, use, testInfo) => {
@@ -104,8 +171,20 @@ export const test = base.extend<{ backend: DemoBackend; consoleLog: void }>({
     },
     { auto: true },
   ],
-  backend: async ({ request }, use) => {
-    const backend = new DemoBackend(request);
+  // What the backend wrote during a failed test, attached to its report.
+  backendOutput: [
+    async ({ demoServer }, use, testInfo) => {
+      const start = statSync(demoServer.logFile).size;
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const body = readFileSync(demoServer.logFile).subarray(start);
+        await testInfo.attach('backend', { body, contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+  backend: async ({ request, demoServer }, use) => {
+    const backend = new DemoBackend(request, demoServer.origin);
     await backend.clearFaults();
     await backend.reset();
     await use(backend);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, openApp, signInAsDemoMember, signInThroughScreens, test } from './harness';
 
 test.describe('home', () => {
   test('a guest sees the banners and news sections from the backend and the sign-up card', async ({
@@ -16,9 +16,7 @@ test.describe('home', () => {
   });
 
   test('a signed-in member sees the member card, vouchers and news', async ({ page, backend: _backend }) => {
-    await openApp(page);
-    await signInThroughScreens(page);
-    await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
+    await signInAsDemoMember(page);
     await expect(page.getByText('Points Balance')).toBeVisible();
     await expect(page.getByText('E-Vouchers')).toBeVisible();
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();

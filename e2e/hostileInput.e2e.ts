@@ -4,9 +4,9 @@ import { expect, openApp, otpSentTo, signInThroughScreens, test } from './harnes
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '../src/testing/hostileInputs';
 
 // The table of src/testing/hostileInputs.ts typed into the real build: the sign-in number, the
-// sign-up form, the store search and the scanner's typed code. Every input ends in the Part's
-// message (or the backend's refusal of what the Part lets through), within a few seconds, with
-// no error in the page, no script run and no request the Part forbids. Then backend HTML
+// sign-up form, the store search and the scanner's typed code. Every input ends in the form's own
+// message (or the backend's refusal of what the form lets through), within a few seconds, with
+// no error in the page, no script run and no request the form should not make. Then backend HTML
 // carrying scripts, handlers and script addresses, drawn by the news and voucher screens.
 
 // Answers are changed on their way to the page in the HTML tests; a service worker would hide them from the route.
@@ -71,7 +71,7 @@ const each = <T>(names: HostileInputName[], outcome: T) =>
   Object.fromEntries(names.map((name) => [name, outcome])) as Partial<Record<HostileInputName, T>>;
 
 test.describe('hostile input', () => {
-  test('the sign-in number: the Part’s message, no number check, the alert icon; leading zeros dropped', async ({
+  test('the sign-in number: the form’s message, no number check, the alert icon; leading zeros dropped', async ({
     page,
     backend: _backend,
   }) => {

@@ -1,8 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
-
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+import { expect, goBack, openApp, serviceWorkerControls, shown, signInThroughScreens, test } from './harness';
 
 const keptPictures = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('vuma-media')).keys()).map((request) => request.url));
@@ -12,9 +10,6 @@ const shownPictures = (page: Page) =>
     () => [...document.images].filter((image) => image.src.includes('/media/') && image.naturalWidth > 0).length,
   );
 
-// Screens of other tabs and stacks stay in the page, hidden; only the one in front counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
 const firstBanner = (page: Page) => shown(page.locator('[data-testid^="banner-"]')).first();
 const storeNames = (page: Page) => page.getByTestId('store-panel').getByText(/^NORVALE /);
 // The demo member's id as the demo backend seeds it, as the QR dialog writes it.
@@ -32,7 +27,7 @@ test.describe('offline start', () => {
     await openApp(page);
     await signInThroughScreens(page);
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
-    await controlled(page);
+    await serviceWorkerControls(page);
     // Pictures pass through the worker, and are kept, once it controls the page.
     await page.reload();
     await expect(page.getByText('Free Mineral Water 1.5L').first()).toBeVisible();
@@ -76,7 +71,7 @@ test.describe('offline start', () => {
 
   test('an address of the app opened offline starts the app there', async ({ page, context, backend: _backend }) => {
     await openApp(page);
-    await controlled(page);
+    await serviceWorkerControls(page);
     await context.setOffline(true);
 
     await openApp(page, '/locate');
@@ -95,7 +90,7 @@ test.describe('offline start', () => {
       backend: _backend,
     }) => {
       await openApp(page);
-      await controlled(page);
+      await serviceWorkerControls(page);
 
       const response = await page.goto(path);
 
@@ -106,7 +101,7 @@ test.describe('offline start', () => {
 
   test('the API is never answered by the worker', async ({ page, backend: _backend }) => {
     await openApp(page);
-    await controlled(page);
+    await serviceWorkerControls(page);
 
     const newsList = page.waitForResponse(/\/api\/News\/NewsList/);
     await page.reload();

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demoMember, enterPhoneNumber, expect, openApp, signInThroughScreens, test } from './harness';
+import { changePassword, demoMember, enterPhoneNumber, expect, signInAsDemoMember, signOut, test } from './harness';
 
 const NEW_PASSWORD = 'Newpass12';
-
-/** The one place this file signs in: through the screens, with the demo member's number and the given password. */
-async function signInAsDemoMember(page: Page, password = demoMember.password) {
-  await signInThroughScreens(page, { ...demoMember, password });
-}
 
 // Every tab stays mounted, so the home's member card is on the page too.
 const profileScreen = (page: Page) => page.getByTestId('profile-screen');
@@ -25,7 +20,6 @@ async function openEditProfile(page: Page) {
 }
 
 async function openProfileAsMember(page: Page) {
-  await openApp(page);
   await signInAsDemoMember(page);
   await page.getByTestId('tab-profile').click();
   await expect(profileScreen(page).getByText('Nur Aisyah Rahman')).toBeVisible();
@@ -95,19 +89,11 @@ test.describe('profile', () => {
     await page.getByTestId('open-change-password').click();
     await expect(page).toHaveURL(/\/profile\/changePassword$/);
 
-    await page.getByTestId('old-password').fill(demoMember.password);
-    await page.getByTestId('new-password').fill(NEW_PASSWORD);
-    await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
-    await page.getByTestId('change-new-password').click();
-    await expect(page.getByText('Successfully change password. Redirecting...')).toBeVisible();
     // Back on the profile form two seconds later, still signed in.
-    await expect(page).toHaveURL(/\/profile\/editProfile$/);
+    await changePassword(page, demoMember.password, NEW_PASSWORD);
     await expect(page.getByTestId('profile-name')).toHaveValue('Nur Aisyah Rahman');
 
-    await page.getByTestId('tab-profile').click();
-    await page.getByTestId('profile-logout').click();
-    await page.getByText('Yes', { exact: true }).click();
-    await expect(page).toHaveURL(/\/auth$/);
+    await signOut(page);
 
     await page.getByTestId('auth-landing').getByTestId('continue-button').click();
     await enterPhoneNumber(page, demoMember.mobileNo);

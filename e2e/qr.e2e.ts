@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
-import { PNG } from 'pngjs';
+import { BarcodeFormat, DecodeHintType, MultiFormatReader } from '@zxing/library';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import {
+  expect,
+  openApp,
+  scannedImage,
+  serviceWorkerControls,
+  signInAsDemoMember,
+  signInThroughScreens,
+  test,
+} from './harness';
 
 // The demo member's id as the demo backend seeds it.
 const DEMO_MEMBER_ID = '2010004827';
-
-/** Opens the app as the signed-in demo member. */
-async function openAsMember(page: Page) {
-  await openApp(page);
-  await signInThroughScreens(page);
-  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-}
 
 async function openQRDialog(page: Page) {
   await page.getByTestId('tab-qr').click();
@@ -30,12 +23,6 @@ async function openQRDialog(page: Page) {
 
 /** Reads one kind of code from a screenshot, as a till's scanner would from the screen. */
 function decode(screenshot: Buffer, format: BarcodeFormat): string {
-  const png = PNG.sync.read(screenshot);
-  const luminance = new Uint8ClampedArray(png.width * png.height);
-  for (let i = 0; i < luminance.length; i++) {
-    const [r, g, b] = png.data.subarray(i * 4, i * 4 + 3);
-    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000;
-  }
   const reader = new MultiFormatReader();
   reader.setHints(
     new Map<DecodeHintType, unknown>([
@@ -43,8 +30,7 @@ function decode(screenshot: Buffer, format: BarcodeFormat): string {
       [DecodeHintType.TRY_HARDER, true],
     ]),
   );
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, png.width, png.height)));
-  return reader.decodeWithState(bitmap).getText();
+  return reader.decodeWithState(scannedImage(screenshot)).getText();
 }
 
 async function expectCodesOf(page: Page, memberId: string) {
@@ -63,7 +49,7 @@ test.describe('member QR dialog', () => {
     page,
     backend: _backend,
   }) => {
-    await openAsMember(page);
+    await signInAsDemoMember(page);
     const dialog = await openQRDialog(page);
 
     await expectCodesOf(page, DEMO_MEMBER_ID);
@@ -75,7 +61,7 @@ test.describe('member QR dialog', () => {
   });
 
   test('offline, the dialog still shows the codes it showed before', async ({ page, context, backend: _backend }) => {
-    await openAsMember(page);
+    await signInAsDemoMember(page);
     await openQRDialog(page);
     await expectCodesOf(page, DEMO_MEMBER_ID);
     await page.getByTestId('qr-dialog-close').click();
@@ -87,32 +73,20 @@ test.describe('member QR dialog', () => {
     await expectCodesOf(page, DEMO_MEMBER_ID);
   });
 
-  test('offline, a dialog never opened before draws both codes: the worker keeps the barcode encoder', async ({
-    page,
-    context,
-    backend: _backend,
-  }) => {
-    await openAsMember(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // The encoder is split from the entry script and fetched the first time a barcode is drawn.
-    const encoderFetches: string[] = [];
-    page.on(
-      'request',
-      (request) => /\/barcodePattern-[0-9a-f]+\.js$/.test(request.url()) && encoderFetches.push(request.url()),
-    );
+  test('offline, a dialog never opened before draws both codes', async ({ page, context, backend: _backend }) => {
+    await signInAsDemoMember(page);
+    await serviceWorkerControls(page);
 
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-    expect(encoderFetches).toEqual([]);
     await openQRDialog(page);
 
     await expectCodesOf(page, DEMO_MEMBER_ID);
-    expect(encoderFetches).toHaveLength(1);
   });
 
   test('Redeem closes the dialog and opens the voucher list', async ({ page, backend: _backend }) => {
-    await openAsMember(page);
+    await signInAsDemoMember(page);
     const dialog = await openQRDialog(page);
 
     await dialog.getByText('Redeem', { exact: true }).click();

@@ -1,30 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  BitArray,
-  Code128Reader,
-  DecodeHintType,
-  HybridBinarizer,
-  RGBLuminanceSource,
-} from '@zxing/library';
-import { PNG } from 'pngjs';
+import { BarcodeFormat, BitArray, Code128Reader, DecodeHintType } from '@zxing/library';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, goBack, openApp, scannedImage, shown, signInAsDemoMember, test } from './harness';
 
 // The demo seed: the member holds about 2,000 points; water costs 150, the shopping voucher 5,000.
 const WATER = { id: 7, title: 'Free Mineral Water 1.5L', price: 150 };
 const SHOPPING_VOUCHER = { id: 8, title: 'RM50 Shopping Voucher', price: 5000 };
-
-/** The demo member, signed in: the one place these journeys depend on how sign-in happens. */
-async function signInAsDemoMember(page: Page) {
-  await openApp(page);
-  await signInThroughScreens(page);
-  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-}
-
-// Screens of other tabs stay in the page, hidden; only the one in front counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function openVoucherList(page: Page) {
   await shown(page.getByText('Redeem Vouchers', { exact: true }))
@@ -48,19 +29,12 @@ async function redeem(page: Page, voucher: { id: number; title: string }) {
   await page.getByRole('button', { name: 'Redeem', exact: true }).click();
 }
 
-const goBack = (page: Page) => shown(page.getByTestId('back-button')).click();
-
 /** Reads the CODE128 barcode off a screenshot of it, as a till's scanner would. */
 async function readBarcode(barcode: Locator): Promise<string> {
-  const { width, height, data } = PNG.sync.read(await barcode.screenshot());
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0; i < width * height; i++) {
-    luminance[i] = (data[4 * i] * 299 + data[4 * i + 1] * 587 + data[4 * i + 2] * 114) / 1000;
-  }
-  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)));
-  const row = Math.floor(height / 2);
+  const bitmap = scannedImage(await barcode.screenshot());
+  const row = Math.floor(bitmap.getHeight() / 2);
   const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]]]);
-  return new Code128Reader().decodeRow(row, bitmap.getBlackRow(row, new BitArray(width)), hints).getText();
+  return new Code128Reader().decodeRow(row, bitmap.getBlackRow(row, new BitArray(bitmap.getWidth())), hints).getText();
 }
 
 test.describe('e-vouchers and rewards', () => {

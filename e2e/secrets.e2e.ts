@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { ConsoleMessage, Page, TestInfo } from '@playwright/test';
 
 import {
+  changePassword,
   chooseNewPassword,
   enterOtp,
   enterPhoneNumber,
@@ -11,10 +12,10 @@ import {
   openApp,
   otpSentTo,
   signInThroughScreens,
+  signOut,
   test,
   type Credentials,
 } from './harness';
-import { E2E_BACKEND_LOG } from './settings';
 
 // One run through every journey, every line anything wrote along the way kept, and then searched
 // for the secrets that were really used: each login token the backend handed out, each password
@@ -86,10 +87,10 @@ function captureConsole(page: Page) {
   return { lines, settled: () => Promise.all(pending) };
 }
 
-/** The backend's output from now on, line by line. */
-function captureBackend(page: Page) {
-  const start = statSync(E2E_BACKEND_LOG).size;
-  const read = () => readFileSync(E2E_BACKEND_LOG).subarray(start).toString('utf8');
+/** The output of the backend writing to `logFile`, from now on, line by line. */
+function captureBackend(page: Page, logFile: string) {
+  const start = statSync(logFile).size;
+  const read = () => readFileSync(logFile).subarray(start).toString('utf8');
   return {
     /** Waits for everything written so far: a request of its own shows up as the last line. */
     async lines(): Promise<CapturedLine[]> {
@@ -319,13 +320,6 @@ async function checkAtRest(
   };
 }
 
-async function signOut(page: Page) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-logout').click();
-  await page.getByText('Yes', { exact: true }).click();
-  await expect(page).toHaveURL(/\/auth$/);
-}
-
 /** Opens each main screen of a signed-in member and waits until it shows. */
 async function visitEveryScreen(page: Page, member: string) {
   await expect(page.getByTestId('home-screen').getByText(member)).toBeVisible();
@@ -360,6 +354,7 @@ async function visitEveryScreen(page: Page, member: string) {
 test.describe('secrets', () => {
   test('one run through every journey: no secret in a console, log or backend line, none in clear at rest', async ({
     page,
+    demoServer,
     backend,
   }, testInfo) => {
     test.setTimeout(420_000);
@@ -370,7 +365,7 @@ test.describe('secrets', () => {
       globalThis.vumaTestPushToken = token;
     }, pushToken);
     const consoleLog = captureConsole(page);
-    const backendLog = captureBackend(page);
+    const backendLog = captureBackend(page, demoServer.logFile);
     followSecretsOnTheWire(page, secrets, addresses);
     const storesChecked = new Set<string>();
     const tablesChecked = new Set<string>();
@@ -420,12 +415,7 @@ test.describe('secrets', () => {
 
     // Change the password, from the profile form; still signed in afterwards.
     await page.getByTestId('open-change-password').click();
-    await page.getByTestId('old-password').fill(signUpPassword);
-    await page.getByTestId('new-password').fill(changedPassword);
-    await page.getByTestId('confirm-new-password').fill(changedPassword);
-    await page.getByTestId('change-new-password').click();
-    await expect(page.getByText('Successfully change password. Redirecting...')).toBeVisible();
-    await expect(page).toHaveURL(/\/profile\/editProfile$/);
+    await changePassword(page, signUpPassword, changedPassword);
     await signOut(page);
 
     // Sign in with the new password.

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
-import { expect, test } from './harness';
+import { expect, serviceWorkerControls, test } from './harness';
 
 // A two-file build, served the way the backend serves the app, with the worker the
 // export writes: it shows which build it is and registers the worker as the app does.
@@ -60,7 +60,7 @@ test.describe('updates', () => {
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const shownBuild = () => page.evaluate(() => document.body.dataset.build);
     await page.goto(origin);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await serviceWorkerControls(page);
     await page.reload();
     expect(await shownBuild()).toBe('first');
 

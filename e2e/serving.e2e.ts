@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import type { ConsoleMessage, Response } from '@playwright/test';
 
 import { expect, openApp, signInThroughScreens, test } from './harness';
-import { E2E_PORT } from './settings';
 
 test.describe('serving the web build', () => {
   // The store locator asks for the position; shared here so that its explanation does not cover the tabs.
@@ -85,12 +84,16 @@ test.describe('serving the web build', () => {
     expect(entry.encoded).toBeLessThan(entry.decoded / 4);
   });
 
-  test("a page of another site cannot frame the programme's pages", async ({ page, backend: _backend }) => {
+  test("a page of another site cannot frame the programme's pages", async ({
+    page,
+    demoServer: { origin },
+    backend: _backend,
+  }) => {
     // Another site on another port of this machine, with a page that frames the contact form.
     const otherSite = createServer((_request, response) =>
       response
         .writeHead(200, { 'content-type': 'text/html' })
-        .end(`<iframe src="http://127.0.0.1:${E2E_PORT}/contact-us/" title="framed"></iframe>`),
+        .end(`<iframe src="${origin}/contact-us/" title="framed"></iframe>`),
     );
     await new Promise<void>((resolve) => otherSite.listen(0, '127.0.0.1', resolve));
     try {

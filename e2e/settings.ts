@@ -1,8 +1,22 @@
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Where the browser tests find the demo backend that serves the web build. */
+/**
+ * The browser tests' block of ports: worker n (its parallel index) has its demo backend on the
+ * port after it plus n, so that runs from other checkouts can choose other blocks.
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4123);
 
-/** Where that backend's output goes, every line of it (scripts/e2e-server.mjs writes it). */
-export const E2E_BACKEND_LOG = process.env.E2E_BACKEND_LOG ?? join(tmpdir(), `vuma-e2e-backend-${E2E_PORT}.log`);
+export const workerPort = (parallelIndex: number) => E2E_PORT + 1 + parallelIndex;
+
+/**
+ * Workers at once, each with its Chromium and its backend: half the cores, leaving the rest to
+ * the builds and whatever else the machine runs; E2E_WORKERS=1 runs them one by one for debugging.
+ */
+export const E2E_WORKERS = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
+
+/** The web build of the run, made once and served by every worker's backend. */
+export const E2E_BUILD_DIR = join(__dirname, '..', 'dist-e2e');
+
+/** Where the backend on `port` writes everything, a line per request included. */
+export const backendLogOf = (port: number) => join(tmpdir(), `vuma-e2e-backend-${port}.log`);

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, signInThroughScreens, test } from './harness';
+import { expect, signInAsDemoMember, test } from './harness';
 
 const PRIMARY = 'rgb(183, 74, 11)'; // the light palette's primary, #B74A0B
 const OTHER_TIER = 'rgb(243, 187, 141)';
 const IDLE_DOT = 'rgb(221, 221, 221)';
-
-/** Opens the home tab with the demo member signed in; the one place this file knows how. */
-async function openHomeSignedIn(page: Page) {
-  await openApp(page);
-  await signInThroughScreens(page);
-  await expect(page.getByText('Nur Aisyah Rahman')).toBeVisible();
-}
 
 const dotColours = (page: Page) =>
   page
@@ -20,7 +13,7 @@ const dotColours = (page: Page) =>
 
 test.describe('stamps, tiers and the points history', () => {
   test('the stamp tabs sort the cards, and a card opens on its grid of stamps', async ({ page, backend: _backend }) => {
-    await openHomeSignedIn(page);
+    await signInAsDemoMember(page);
     await page.getByText('Missions and E-stamps', { exact: true }).click();
     await expect(page).toHaveURL(/\/stamp\?/);
 
@@ -51,7 +44,7 @@ test.describe('stamps, tiers and the points history', () => {
   });
 
   test('the tier pager opens on the member tier and dims the one swiped to', async ({ page, backend: _backend }) => {
-    await openHomeSignedIn(page);
+    await signInAsDemoMember(page);
     await page
       .getByText(/^Silver/)
       .first()
@@ -82,7 +75,7 @@ test.describe('stamps, tiers and the points history', () => {
     page,
     backend: _backend,
   }) => {
-    await openHomeSignedIn(page);
+    await signInAsDemoMember(page);
     await page.getByText('Points Balance', { exact: true }).click();
     await expect(page).toHaveURL(/\/transaction\?/);
 
@@ -115,7 +108,7 @@ test.describe('stamps, tiers and the points history', () => {
   });
 
   test('expiring points that fail to load show the empty text, not a balance of 0', async ({ page, backend }) => {
-    await openHomeSignedIn(page);
+    await signInAsDemoMember(page);
     await backend.injectFault({
       kind: 'error',
       path: '/TransactionHistory/PointExpirySoonList',

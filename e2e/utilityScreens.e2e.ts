@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './harness';
-import { E2E_PORT } from './settings';
 
-// The programme web site of the browser tests' build is the demo backend itself.
-const SITE = `http://127.0.0.1:${E2E_PORT}`;
-
+// The programme web site of the browser tests' build is the demo backend itself (demoServer.origin).
 const webViewOf = (...urls: string[]) => `/webView?${urls.map((url) => `url=${encodeURIComponent(url)}`).join('&')}`;
 
 function collectWarnings(page: Page): string[] {
@@ -17,17 +14,18 @@ function collectWarnings(page: Page): string[] {
 test.describe('in-app web view', () => {
   test('opens a programme page in a frame and hides the spinner once it has loaded', async ({
     page,
+    demoServer: { origin },
     backend: _backend,
   }) => {
-    await openApp(page, webViewOf(`${SITE}/vuma-tnc/`));
+    await openApp(page, webViewOf(`${origin}/vuma-tnc/`));
 
     const frame = page.frameLocator('[data-testid="web-page"]');
     await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
     await expect(page.getByTestId('web-view-spinner')).toHaveCount(0);
   });
 
-  test('with two addresses opens the first', async ({ page, backend: _backend }) => {
-    await openApp(page, webViewOf(`${SITE}/vuma-faq/`, `${SITE}/vuma-tnc/`));
+  test('with two addresses opens the first', async ({ page, demoServer: { origin }, backend: _backend }) => {
+    await openApp(page, webViewOf(`${origin}/vuma-faq/`, `${origin}/vuma-tnc/`));
 
     await expect(
       page.frameLocator('[data-testid="web-page"]').getByRole('heading', { name: 'Help Center' }),
@@ -36,9 +34,10 @@ test.describe('in-app web view', () => {
 
   test("sandboxes the site's pages, which share the app's origin, and their forms still send", async ({
     page,
+    demoServer: { origin },
     backend: _backend,
   }) => {
-    await openApp(page, webViewOf(`${SITE}/contact-us/`));
+    await openApp(page, webViewOf(`${origin}/contact-us/`));
 
     const sandbox = (await page.getByTestId('web-page').getAttribute('sandbox'))?.split(' ') ?? [];
     expect(sandbox).toContain('allow-forms');
@@ -49,16 +48,16 @@ test.describe('in-app web view', () => {
     await expect(frame.getByRole('heading', { name: 'Thank you' })).toBeVisible();
   });
 
-  for (const [kind, address] of [
-    ['another site', 'https://evil.test/'],
-    ['the API on the same origin', `${SITE}/api/Member/MemberDetail`],
-    ['the demo controls on the same origin', `${SITE}/__demo/sms`],
-    ['a look-alike host', `https://127.0.0.1.evil.test:${E2E_PORT}/vuma-tnc/`],
-    ['javascript:', 'javascript:alert(document.domain)'],
-  ]) {
-    test(`refuses ${kind}: only the spinner and a log line`, async ({ page, backend: _backend }) => {
+  for (const [kind, addressOn] of [
+    ['another site', () => 'https://evil.test/'],
+    ['the API on the same origin', (origin: string) => `${origin}/api/Member/MemberDetail`],
+    ['the demo controls on the same origin', (origin: string) => `${origin}/__demo/sms`],
+    ['a look-alike host', (_origin: string, port: number) => `https://127.0.0.1.evil.test:${port}/vuma-tnc/`],
+    ['javascript:', () => 'javascript:alert(document.domain)'],
+  ] as const) {
+    test(`refuses ${kind}: only the spinner and a log line`, async ({ page, demoServer, backend: _backend }) => {
       const warnings = collectWarnings(page);
-      await openApp(page, webViewOf(address));
+      await openApp(page, webViewOf(addressOn(demoServer.origin, demoServer.port)));
 
       await expect(page.getByTestId('web-view-spinner')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);

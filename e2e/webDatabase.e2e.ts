@@ -68,9 +68,11 @@ test.describe('web database', () => {
     await openApp(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    const scripts = await page.evaluate(() =>
-      [...document.scripts].map(({ src, defer, async }) => ({ path: new URL(src).pathname, defer, async })),
-    );
+    // The page as served: the chunks the app loads later add scripts of their own, at times of their own.
+    const scripts = await page.evaluate(async () => {
+      const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
+      return [...served.scripts].map(({ src, defer, async }) => ({ path: new URL(src).pathname, defer, async }));
+    });
     // First and blocking, so it runs before the deferred bundle that would otherwise start its own.
     expect(scripts[0]).toEqual({
       path: expect.stringMatching(/\/database-worker-start-[0-9a-f]{32}\.js$/),

@@ -12,6 +12,7 @@ const COMPRESSIBLE = new Set([
   '.css',
   '.html',
   '.json',
+  '.webmanifest',
   '.wasm',
   '.svg',
   '.ttf',

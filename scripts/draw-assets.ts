@@ -1,5 +1,5 @@
 // Draws the app's own artwork (avatar, logo, header strip, home menu icons, map markers) into
-// src/assets/ as PNG files. Shapes are plain geometry, sampled 4×4 per pixel for
+// src/assets/, and the web app's install icons into public/icons/, as PNG files. Shapes are plain geometry, sampled 4×4 per pixel for
 // smooth edges. Run again after changing a drawing: `npm run draw-assets`.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,8 @@ type Fill = Rgb | ((x: number, y: number) => Rgb);
 type Layer = readonly [Shape, Fill];
 
 const OUT = path.resolve(__dirname, '..', 'src', 'assets');
+// `expo export` copies public/ to the root of the web build.
+const WEB_ICONS_OUT = path.resolve(__dirname, '..', 'public', 'icons');
 
 const GREEN = [11, 90, 60];
 const ORANGE = [242, 107, 29];
@@ -279,11 +281,25 @@ const drawings = {
   ...storeMarkers('ic_store_cafe', ORANGE, cup),
 };
 
-fs.mkdirSync(OUT, { recursive: true });
-for (const [name, { width, height, layers }] of Object.entries(drawings)) {
-  fs.writeFileSync(
-    path.join(OUT, name),
-    encodePng(width, height, raster(width, height, layers), { alpha: true, level: 9 }),
-  );
-  console.log(`drew ${name} (${width}×${height})`);
+// The web app's icons when installed: the emblem on a clear ground, and a maskable one whose
+// green ground fills the square and whose emblem keeps within the central circle of 80 %
+// that every mask shape leaves.
+const webIcons = {
+  'icon-192.png': drawing(192, 192, emblem(96, 96, 96)),
+  'icon-512.png': drawing(512, 512, emblem(256, 256, 256)),
+  'icon-maskable-512.png': drawing(512, 512, [[rect(0, 0, 512, 512), GREEN], ...emblem(256, 256, 190)]),
+};
+
+for (const [out, set] of [
+  [OUT, drawings],
+  [WEB_ICONS_OUT, webIcons],
+] as const) {
+  fs.mkdirSync(out, { recursive: true });
+  for (const [name, { width, height, layers }] of Object.entries(set)) {
+    fs.writeFileSync(
+      path.join(out, name),
+      encodePng(width, height, raster(width, height, layers), { alpha: true, level: 9 }),
+    );
+    console.log(`drew ${path.relative(path.resolve(__dirname, '..'), path.join(out, name))} (${width}×${height})`);
+  }
 }

@@ -1,5 +1,5 @@
 // `node scripts/icon-subset.mjs` (npm run icons): the part of the MaterialCommunityIcons set
-// that the app can draw, for the web build. It writes src/assets/icons/ MaterialCommunityIcons.json
+// that the app can draw, for every build. It writes src/assets/icons/ MaterialCommunityIcons.json
 // (the glyph map, name → code point) and MaterialCommunityIcons.ttf (the font with only those
 // glyphs): a few kilobytes instead of a 220 KB glyph map in the bundle and a 1.3 MB font.
 //

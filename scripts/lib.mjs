@@ -38,16 +38,19 @@ export function installPackages() {
   installIfMissing(backendDir);
 }
 
-/** Exports the web build, pointed at a demo backend on this machine, with its service worker. */
+/**
+ * Exports the web build, with its service worker, pointed at the demo backend on `port` of this
+ * machine; without a port, at the backend that serves the page, whichever port that is.
+ */
 export async function buildWeb({ port, outDir, appEnv = process.env.APP_ENV ?? 'development' }) {
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = port === undefined ? '' : `http://127.0.0.1:${port}`;
   // --clear: the settings are inlined at transform time, so a cached transform would keep old ones.
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: {
       ...process.env,
       API_URL: `${origin}/api`,
       API_KEY_ANDROID: apiKey,
-      WEB_BASE_URL: origin,
+      WEB_BASE_URL: origin || '/',
       APP_ENV: appEnv,
       DEMO_BACKEND: '1',
     },

@@ -29,9 +29,15 @@ export async function writeServiceWorker(buildDir) {
     globPatterns: ['**/*'],
     // Packages' assets sit under assets/node_modules/, which Workbox would leave out. The web build
     // draws its icons from its own subset font (src/assets/icons/); should a package's icon font
-    // come in all the same, only the set the app draws with is kept. Split-off scripts (the barcode
-    // encoder) are files of the build like the entry, so the worker keeps them for offline use.
-    globIgnores: ['metadata.json', 'assets/node_modules/@expo/vector-icons/**/!(MaterialCommunityIcons).*.ttf'],
+    // come in all the same, only the set the app draws with is kept. Split-off scripts are files of
+    // the build like the entry, so the worker keeps them for offline use.
+    // expo-router's own pictures (its default back arrow, search field icons, and the screens of
+    // a development build) are never drawn: every header has the app's back arrow, and no search.
+    globIgnores: [
+      'metadata.json',
+      'assets/node_modules/@expo/vector-icons/**/!(MaterialCommunityIcons).*.ttf',
+      'assets/node_modules/expo-router/**',
+    ],
     // The app bundle is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names with a content hash change with their content, so they need no revision.

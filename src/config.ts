@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
+import { pageAddress } from '@/platform/pageAddress/pageAddress';
+
 export interface AppConfig {
-  /** Base address of the backend API. */
+  /** Base address of the backend API (a web build given a path finds it on the page's own origin). */
   API_URL: string;
   /** Key sent as X-API-Key on every backend request. */
   API_KEY_ANDROID: string;
@@ -16,10 +18,10 @@ export interface AppConfig {
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
 
 export const config: AppConfig = {
-  API_URL: extra.API_URL ?? '',
+  API_URL: pageAddress.resolve(extra.API_URL ?? ''),
   API_KEY_ANDROID: extra.API_KEY_ANDROID ?? '',
   APP_ENV: extra.APP_ENV ?? '',
-  WEB_BASE_URL: extra.WEB_BASE_URL ?? '',
+  WEB_BASE_URL: pageAddress.resolve(extra.WEB_BASE_URL ?? ''),
   DEMO_BACKEND: extra.DEMO_BACKEND === true,
 };
 

@@ -102,7 +102,11 @@ class NetworkLog {
     // A page request the service worker answered is counted once, as the worker's own fetch.
     if (!response || response.fromServiceWorker()) return;
     const sizes = await request.sizes();
-    const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
+    // The body as sent is what Content-Length says: the browser's own count of a worker's script
+    // (the database worker's) is a fraction of it.
+    const sentLength = Number((await response.headerValue('content-length')) ?? NaN);
+    const body = Number.isFinite(sentLength) ? sentLength : sizes.responseBodySize;
+    const bytes = body + sizes.responseHeadersSize;
     if (request.serviceWorker()) this.workerBytes += bytes;
     else this.pageBytes += bytes;
     this.requests += 1;

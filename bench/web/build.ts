@@ -34,15 +34,28 @@ export interface EntrySize {
   brotli: number;
 }
 
-/** The scripts index.html loads, their size as they are, gzipped (level 9) and as the brotli twin the server sends. */
+/**
+ * What the first frame waits for: the scripts index.html loads, the workers they start, and the
+ * wasm those load (the app's database worker and its SQLite), as addresses in the build.
+ */
+function firstFrameFiles(dist: string): string[] {
+  const read = (file: string) => readFileSync(join(dist, file), 'utf8');
+  const found = (files: string[], pattern: RegExp) =>
+    files.flatMap((file) => [...read(file).matchAll(pattern)].map((match) => match[1]));
+  const scripts = found(['index.html'], /<script[^>]*\ssrc="([^"]+)"/g);
+  const workers = found(scripts, /new Worker\("([^"]+\.js)"\)/g);
+  const wasm = found(workers, /"(\/[^"]+\.wasm)"/g);
+  return [...new Set([...scripts, ...workers, ...wasm])];
+}
+
+/** The first frame's files (see `firstFrameFiles`): as they are, gzipped (level 9) and as the brotli twin the server sends. */
 export function entrySize(dist: string): EntrySize {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const files = firstFrameFiles(dist);
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
   for (const file of files) {
-    const path = join(dist, file.replace(/^\//, ''));
+    const path = join(dist, file);
     const content = readFileSync(path);
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;

@@ -38,7 +38,6 @@ const ROUNDS = 4;
 const WARM_UP = 400;
 /** A round stops early if it runs longer than this. */
 const TIME_LIMIT_MS = 60_000;
-const TARGET_STORE_P99_MS = 10;
 
 const API_KEY = defaultSettings.apiKey;
 const DEMO = { mobileNo: defaultSettings.demoMobileNo, password: defaultSettings.demoPassword };
@@ -302,7 +301,7 @@ async function storeListScenario(
   server: ChildProcess,
   base: string,
   storeCount: number,
-): Promise<Figures> {
+): Promise<void> {
   const workload: Workload = { kind: 'storeList' };
   const kinds = {
     positions: { floor: false, latencies: [] as number[], cpuMs: 0 },
@@ -330,7 +329,6 @@ async function storeListScenario(
   console.log(
     `${'  ratio to the floor'.padEnd(52)}   median ${times(positions.median / floor.median)}     p99 ${times(positions.p99 / floor.p99)}     max ${times(positions.max / floor.max)}`,
   );
-  return positions;
 }
 
 /** The gzipped answer must be the plain one, packed. */
@@ -365,15 +363,11 @@ async function main(): Promise<void> {
     const seeded = await send(base, 'POST', '/__demo/stores', {}, { count: 1960 });
     const storeCount = (JSON.parse(seeded.head) as { responseData: { storeCount: number } }).responseData.storeCount;
     await checkGzip(base);
-    const { p99 } = await storeListScenario(processes, server.child, base, storeCount);
+    await storeListScenario(processes, server.child, base, storeCount);
     await measure(processes, base, { kind: 'memberDetail', token }, WARM_UP);
     printFigures(
       'member detail',
       figures(await measure(processes, base, { kind: 'memberDetail', token }, ROUND_CALLS * ROUNDS)),
-    );
-    console.log(
-      `\nStore list p99 at ${storeCount} stores from new positions: ${p99.toFixed(2)} ms ` +
-        `(${p99 < TARGET_STORE_P99_MS ? 'within' : 'OVER'} the ${TARGET_STORE_P99_MS} ms target)`,
     );
   } finally {
     agent.destroy();

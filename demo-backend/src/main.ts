@@ -1,6 +1,7 @@
 import { buildServer } from './server.ts';
 import { settingsFromEnv } from './settings.ts';
 import { DEMO_PREFIX } from './demo/controls.ts';
+import { demoMemberLines } from './demo/startBanner.ts';
 import { closeWithin, defaultConnectionLimits } from './http/connections.ts';
 
 const settings = settingsFromEnv(process.env);
@@ -19,7 +20,7 @@ const lines = [
   `   Demo controls:            ${settings.demoControls ? `${address}${DEMO_PREFIX}/` : 'off (set DEMO_CONTROLS=1)'}`,
   `   Data:                     ${settings.dbFile}`,
   '',
-  `   Demo member:              mobile ${settings.demoMobileNo} (enter ${settings.demoMobileNo.replace(/^60/, '0')}), password ${settings.demoPassword}`,
+  ...(await demoMemberLines(app.demo)),
   `   Member without password:  mobile ${settings.setPasswordMobileNo} (asks to set one)`,
   '   Any other number signs up; the OTP appears here as a simulated SMS.',
   '',

@@ -46,7 +46,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (needsSeed(db, settings)) await seed();
   const faults = new FaultRegistry();
-  const stores = new StoreList(db);
+  const stores = new StoreList(db, settings.storeWorkers);
   const pictures = new Pictures(db);
   const outbox = new SmsOutbox(settings.demoControls);
   const ctx: AppContext = {

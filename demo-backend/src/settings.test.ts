@@ -17,4 +17,11 @@ describe('settings from the environment', () => {
     assert.deepEqual(settings.allowedOrigins, ['https://tablet.lan:3000', 'http://kiosk.lan']);
     assert.throws(() => settingsFromEnv({ ALLOWED_ORIGINS: 'tablet.lan:3000' }), /Not a web origin/);
   });
+
+  it('takes a whole number of store list threads, at least one', () => {
+    assert.equal(settingsFromEnv({ STORE_WORKERS: '2' }).storeWorkers, 2);
+    assert.ok(settingsFromEnv({}).storeWorkers >= 1);
+    for (const value of ['0', '1.5', 'many'])
+      assert.throws(() => settingsFromEnv({ STORE_WORKERS: value }), /Not a usable/);
+  });
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 /** Everything the server can be told from outside; main.ts fills it from the environment. */
 export interface Settings {
@@ -40,6 +41,8 @@ export interface Settings {
   reseed: boolean;
   /** Print one line per request. */
   logRequests: boolean;
+  /** Threads that work out the store list answers. */
+  storeWorkers: number;
 }
 
 export const defaultSettings: Settings = {
@@ -63,6 +66,8 @@ export const defaultSettings: Settings = {
   otpHashSecret: randomBytes(32).toString('base64url'),
   reseed: false,
   logRequests: false,
+  // Half the cores, leaving the rest to the server's own thread and whatever else the machine runs.
+  storeWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
 };
 
 const isOn = (value: string | undefined) => value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
@@ -71,6 +76,13 @@ function numberFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed < 0) throw new Error(`Not a usable number: ${value}`);
+  return parsed;
+}
+
+/** A whole number of at least 1, for counts that cannot be none. */
+function countFrom(value: string | undefined, fallback: number): number {
+  const parsed = numberFrom(value, fallback);
+  if (!Number.isInteger(parsed) || parsed < 1) throw new Error(`Not a usable count: ${value}`);
   return parsed;
 }
 
@@ -117,5 +129,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     otpHashSecret: env.OTP_HASH_SECRET || d.otpHashSecret,
     reseed: isOn(env.RESEED),
     logRequests: env.LOG_REQUESTS === undefined ? true : isOn(env.LOG_REQUESTS),
+    storeWorkers: countFrom(env.STORE_WORKERS, d.storeWorkers),
   };
 }

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useColumnWidth } from '@/theme/AppColumn';
 
 import { autoScrollSteps, nextAutoScrollIndex } from './autoScrollSteps';
 
@@ -36,8 +37,10 @@ export function AutoScrollFlatList<T>({
   ...listProps
 }: AutoScrollFlatListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
-  const [windowWidth] = useState(() => Dimensions.get('window').width);
-  const width = itemWidth ?? windowWidth;
+  // The width at the first drawing; a later resize keeps the steps it started with.
+  const columnWidth = useColumnWidth();
+  const [startWidth] = useState(columnWidth);
+  const width = itemWidth ?? startWidth;
   const [currentIndex, setCurrentIndex] = useState(0);
   // Read by the timer only; a change needs no new drawing.
   const dragging = useRef(false);

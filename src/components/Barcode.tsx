@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useCode128Pattern } from './barcodeEncoder';
+import { code128Pattern } from './barcodePattern';
 
 export interface BarcodeProps {
   /** Encoded exactly as given. */
@@ -20,7 +21,7 @@ const GROUND = '#FFFFFF';
 
 /** A CODE128 barcode of `value`, on white with its quiet zones. */
 export function Barcode({ value, height = 50, barWidth = 2, maxWidth = 350, testID }: BarcodeProps) {
-  const pattern = useCode128Pattern(value);
+  const pattern = useMemo(() => code128Pattern(value), [value]);
   if (!pattern) return <View style={{ height }} testID={testID} />;
 
   const module = Math.min(barWidth, maxWidth / pattern.modules);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import i18n, { t } from '@/i18n';
+import { pressCloseKey } from '@/platform/closeKey/closeKey.testing';
 import { renderScreen } from '@/testing/renderScreen';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
@@ -41,6 +42,7 @@ function isOpen() {
   return screen.queryByTestId('dialog') !== null;
 }
 const touchOutside = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+const pressEscape = () => act(() => void pressCloseKey());
 
 describe('texts', () => {
   it('shows translation keys in the current language and again after a language change', async () => {
@@ -106,6 +108,7 @@ describe('closing', () => {
   it.each([
     ['a touch outside', touchOutside],
     ['the back action', pressBack],
+    ['the close key', pressEscape],
   ])('%s closes a dialog without buttons and runs onDismiss', (_how, close) => {
     renderDialog();
     const onDismiss = jest.fn();
@@ -118,6 +121,7 @@ describe('closing', () => {
   it.each([
     ['a touch outside', touchOutside],
     ['the back action', pressBack],
+    ['the close key', pressEscape],
   ])('with disableOutsideTouchClose, %s does nothing', (_how, attempt) => {
     renderDialog();
     const onDismiss = jest.fn();

@@ -16,6 +16,8 @@ interface DialogContextValue {
 
 const DialogContext = createContext<DialogContextValue | undefined>(undefined);
 
+const ignoreCloseKey = () => undefined;
+
 /** The one app-wide dialog; a new show replaces what is on screen. */
 export function DialogProvider({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
@@ -50,7 +52,8 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={value}>
       {children}
-      <OverlayPortal shown={visible}>
+      {/* A dialog that must be answered takes the close key too, so it cannot close what lies below. */}
+      <OverlayPortal shown={visible} onCloseKey={disableOutsideTouchClose ? ignoreCloseKey : dismiss}>
         <Dialog
           visible={visible}
           dismissable={!disableOutsideTouchClose}

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { rootBackground } from '@/platform/rootBackground/rootBackground';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { AppColumn } from '@/theme/AppColumn';
 import { ToolkitIcon } from '@/theme/Icon';
 import { DarkTheme, LightTheme, navigationThemeOf } from '@/theme/themes';
 import { log } from '@/utils/log';
@@ -74,9 +75,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   return (
     <ThemeContext.Provider value={value}>
       <NavigationThemeProvider value={navigationTheme}>
-        <PaperProvider theme={theme} settings={toolkitSettings}>
-          {children}
-        </PaperProvider>
+        {/* Outside the toolkit's provider, so that its dialogs and snackbars stay in the column too. */}
+        <AppColumn dark={isDarkMode}>
+          <PaperProvider theme={theme} settings={toolkitSettings}>
+            {children}
+          </PaperProvider>
+        </AppColumn>
       </NavigationThemeProvider>
     </ThemeContext.Provider>
   );

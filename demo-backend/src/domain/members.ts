@@ -3,6 +3,7 @@ import { randomDigits } from '../auth/secrets.ts';
 import { translate, type Language } from '../http/messages.ts';
 import { expirePoints, nextExpiry, pointBalance, qualifyingPoints } from './points.ts';
 import { isoOrNull } from './time.ts';
+import { localiseText } from '../http/contentLanguage.ts';
 
 export interface MemberRow {
   id: number;
@@ -132,7 +133,10 @@ export function memberSummaryRecord(
     salesPoint,
     tierMaxPoint: next?.minPoints ?? current.minPoints,
     upgradeMessage: next
-      ? translate(language, 'upgradeMessage', { points: points(next.minPoints - salesPoint), tier: next.description })
-      : translate(language, 'topTierMessage', { tier: current.description }),
+      ? translate(language, 'upgradeMessage', {
+          points: points(next.minPoints - salesPoint),
+          tier: localiseText(next.description, language),
+        })
+      : translate(language, 'topTierMessage', { tier: localiseText(current.description, language) }),
   };
 }

@@ -13,7 +13,7 @@ describe('store list workers', () => {
   const db = openDatabase(':memory:');
   recreateSchema(db);
   seedContent(db, Date.parse('2025-06-15T04:00:00Z'));
-  const list = new StoreList(db);
+  const list = new StoreList(db, 2);
   after(() => list.close());
   const direct = () => new StoreIndex(db.prepare('SELECT * FROM merchant').all() as StoreRow[]);
 

@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import type { Database } from '../db/database.ts';
 import { typeScriptWorker } from '../workerThread.ts';
@@ -9,13 +8,6 @@ export type StoreWorkerRequest =
   | { kind: 'answer'; id: number; latitude: number; longitude: number; head: string; encoding: Encoding };
 export type StoreWorkerReply = { id: number; body: Uint8Array } | { id: number; error: string };
 
-/**
- * Threads answering store lists: at 2000 stores an answer is 3-5 ms of work on one core (most of it
- * gzip), so the server's own thread only passes positions and bodies and goes on serving other
- * calls. Half the cores, leaving the rest to that thread and whatever else the machine runs.
- */
-const WORKER_COUNT = Math.max(1, Math.floor(availableParallelism() / 2));
-
 const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url);
 
 interface StoreWorker {
@@ -25,15 +17,20 @@ interface StoreWorker {
 }
 
 /**
- * The stores as the database holds them, and the store list answers, worked out in worker threads
- * (started on the first call) that each keep a StoreIndex of the current stores.
+ * The stores as the database holds them, and the store list answers, worked out in `workerCount`
+ * worker threads (started on the first call) that each keep a StoreIndex of the current stores.
+ * At 2000 stores an answer is 3-5 ms of work on one core (most of it gzip), so the server's own
+ * thread only passes positions and bodies and goes on serving other calls.
  */
 export class StoreList {
   private rows: StoreRow[] = [];
   private workers: StoreWorker[] = [];
   private requests = 0;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly workerCount: number,
+  ) {
     this.reload();
   }
 
@@ -51,7 +48,7 @@ export class StoreList {
 
   /** The response body for a position, by the least busy worker. */
   answer(latitude: number, longitude: number, head: string, encoding: Encoding): Promise<Buffer> {
-    while (this.workers.length < WORKER_COUNT) this.workers.push(this.startWorker());
+    while (this.workers.length < this.workerCount) this.workers.push(this.startWorker());
     const target = this.workers.reduce((best, worker) => (worker.waiting.size < best.waiting.size ? worker : best));
     const id = this.requests++;
     return new Promise((resolve, reject) => {

@@ -1,14 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { localiseContent } from './contentLanguage.ts';
 import { ApiError, ResponseCode, envelope, type Envelope } from './envelope.ts';
 import { translate, type MessageKey, type MessageValues } from './messages.ts';
 
-/** The success envelope, worded in the caller's language. */
+/** The success envelope, worded in the caller's language, its seed content too. */
 export const ok = (
   request: FastifyRequest,
   data: unknown = null,
   key: MessageKey = 'success',
   values?: MessageValues,
-): Envelope => envelope(ResponseCode.success, translate(request.language, key, values), data);
+): Envelope =>
+  envelope(ResponseCode.success, translate(request.language, key, values), localiseContent(data, request.language));
 
 /** Method and path for the console, never the query string: it may carry a token (/verify-email?token=…). */
 export const requestLine = (request: FastifyRequest) => `${request.method} ${request.url.split('?', 1)[0]}`;

@@ -10,6 +10,7 @@ import { refuse } from '../http/envelope.ts';
 import { translate, type Language, type MessageKey } from '../http/messages.ts';
 import { ok } from '../http/plumbing.ts';
 import { digits, idParam, idParams, noBody } from '../http/schemas.ts';
+import { localiseText } from '../http/contentLanguage.ts';
 
 interface RewardRow {
   rewardID: number;
@@ -45,8 +46,10 @@ const remarkKeys: Record<TransactionRow['kind'], MessageKey> = {
   mission: 'remarkMission',
 };
 
-const remark = (language: Language, row: TransactionRow) =>
-  translate(language, remarkKeys[row.kind], { store: row.subject, voucher: row.subject, mission: row.subject });
+const remark = (language: Language, row: TransactionRow) => {
+  const subject = localiseText(row.subject, language);
+  return translate(language, remarkKeys[row.kind], { store: subject, voucher: subject, mission: subject });
+};
 
 const purchaseStatus = (language: Language, status: string) =>
   translate(language, status === 'refunded' ? 'purchaseRefunded' : 'purchaseCompleted');

@@ -140,6 +140,8 @@ describe('exported web build', () => {
     // The build leaves out a twin that would not be smaller.
     write(`/_expo/static/css/app-${hash}.css`, 'body { margin: 0 }', ['gz']);
     write(`/assets/src/assets/logo.${hash}@2x.png`, 'png');
+    write('manifest.webmanifest', '{"name":"Vuma"}', ['br', 'gz']);
+    write('icons/icon-192.png', 'png');
     writeFileSync(join(dist, '..', 'secret.txt'), 'outside');
     server = await testServer({ webDist: dist });
   });
@@ -181,6 +183,16 @@ describe('exported web build', () => {
     });
   }
 
+  const types: [url: string, contentType: string][] = [
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/icons/icon-192.png', 'image/png'],
+  ];
+  for (const [url, contentType] of types) {
+    it(`serves ${url} as ${contentType}`, async () => {
+      assert.equal((await get(url, { 'accept-encoding': 'br' })).headers['content-type'], contentType);
+    });
+  }
+
   it('answers HEAD with the length of what GET would send', async () => {
     const head = await server.app.inject({ method: 'HEAD', url: entry, headers: { 'accept-encoding': 'br' } });
     assert.equal(head.headers['content-encoding'], 'br');
@@ -195,6 +207,9 @@ describe('exported web build', () => {
     ['/index.html', 'no-cache'],
     ['/voucher/3', 'no-cache'],
     ['/sw.js', 'no-cache'],
+    // Browsers read the manifest and its icons again to see an installed app's changes.
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
   ];
   for (const [url, cacheControl] of lifetimes) {
     it(`${url} is cached "${cacheControl}"`, async () => {

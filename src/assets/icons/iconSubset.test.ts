@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import glyphMap from './MaterialCommunityIcons.json';
 
-describe('the web icon subset', () => {
+describe('the icon subset', () => {
   it('holds every icon the source names, and nothing stale (else run npm run icons)', () => {
     const root = join(__dirname, '..', '..', '..');
     expect(() =>

@@ -4,7 +4,6 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { LoadFailure } from '@/components/LoadFailure';
 
 export interface DetailFrameProps {
@@ -42,7 +41,7 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetr
   return (
     <View style={page}>
       {/* Focusable, so that a keyboard can scroll a page that holds no control. */}
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
+      <ScrollView style={styles.page} focusable>
         <Animated.View style={{ opacity }}>{children}</Animated.View>
       </ScrollView>
       {footer}
@@ -52,5 +51,4 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: BELOW_LAST_ROW },
 });

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 
 import { images } from '@/assets/images';
 import { NotificationBell } from '@/components/NotificationBell';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/services/analytics';
 import type { MemberInquiry } from '@/storage/records';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { commonStyles } from '@/theme/commonStyles';
 import { Icon } from '@/theme/Icon';
 import { formatPoints } from '@/utils/format';
@@ -32,7 +33,7 @@ export function MemberCard({
 }: MemberCardProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const points = formatPoints(inquiry.pointBalance ?? 0);
   const vouchers = String(inquiry.vouchers ?? 0);
 

@@ -1,22 +1,24 @@
 import type { Ref } from 'react';
 import { type DefaultSectionT, SectionList, type SectionListProps } from 'react-native';
 
-import { headerWithTopOfList, listRefresh, type ListRefreshProps } from './listRefresh';
+import { type BannerProps, headerWithTopOfList, listRefresh, type ListRefreshProps } from './listRefresh';
 
-/** A SectionList that refreshes the same way on every platform (see `listRefresh`); the refresh row comes before its header. */
+/** A SectionList that refreshes the same way on every platform (see `listRefresh`); the banner and the refresh row come before its header. */
 export function RefreshableSectionList<Item, Section = DefaultSectionT>({
+  banner,
   refreshing,
   onRefresh,
   ListHeaderComponent,
   ...props
 }: Omit<SectionListProps<Item, Section>, 'refreshControl'> &
-  ListRefreshProps & { ref?: Ref<SectionList<Item, Section>> }) {
+  ListRefreshProps &
+  BannerProps & { ref?: Ref<SectionList<Item, Section>> }) {
   const { refreshControl, topOfList } = listRefresh({ refreshing, onRefresh });
   return (
     <SectionList
       {...props}
       refreshControl={refreshControl}
-      ListHeaderComponent={headerWithTopOfList(topOfList, ListHeaderComponent)}
+      ListHeaderComponent={headerWithTopOfList(banner, topOfList, ListHeaderComponent)}
     />
   );
 }

@@ -11,6 +11,11 @@ export interface ListRefreshProps {
   onRefresh: () => unknown;
 }
 
+/** What heads a page above its refresh row, such as the header strip under the title bar. */
+export interface BannerProps {
+  banner?: ReactNode;
+}
+
 interface ListRefresh {
   refreshControl: ScrollViewProps['refreshControl'];
   /** Shown as the list's first row. */
@@ -29,11 +34,12 @@ type ListHeader = FlatListProps<unknown>['ListHeaderComponent'];
 
 const renderHeader = (Header: ListHeader) => (isValidElement(Header) || !Header ? Header : createElement(Header));
 
-/** A virtualised list's header with the refresh row, where there is one, before it. */
-export function headerWithTopOfList(topOfList: ReactNode, Header: ListHeader): ListHeader {
-  if (!topOfList) return Header;
+/** A virtualised list's header after the banner and the refresh row, where there are any. */
+export function headerWithTopOfList(banner: ReactNode, topOfList: ReactNode, Header: ListHeader): ListHeader {
+  if (!banner && !topOfList) return Header;
   return (
     <>
+      {banner}
       {topOfList}
       {renderHeader(Header)}
     </>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import i18n from '@/i18n';
 
-import type { ListRefreshProps } from './listRefresh';
+import type { BannerProps, ListRefreshProps } from './listRefresh';
 import { RefreshableFlatList } from './RefreshableFlatList';
 import { RefreshableScrollView } from './RefreshableScrollView';
 import { RefreshableSectionList } from './RefreshableSectionList';
@@ -17,7 +17,7 @@ const gesture = jest.requireMock<{ refreshGesture: { pullToRefresh: boolean } }>
 
 const ListHeader = () => <Text>list header</Text>;
 
-const lists: [string, (props: ListRefreshProps) => ReactElement][] = [
+const lists: [string, (props: ListRefreshProps & BannerProps) => ReactElement][] = [
   [
     'scroll view',
     (props) => (
@@ -55,9 +55,9 @@ const lists: [string, (props: ListRefreshProps) => ReactElement][] = [
 afterEach(() => act(() => void i18n.changeLanguage('en')));
 
 describe.each(lists)('a refreshable %s', (_kind, list) => {
-  const show = (refreshing: boolean) => {
+  const show = (refreshing: boolean, banner?: ReactElement) => {
     const onRefresh = jest.fn();
-    render(list({ refreshing, onRefresh }));
+    render(list({ refreshing, onRefresh, banner }));
     return onRefresh;
   };
 
@@ -87,6 +87,12 @@ describe.each(lists)('a refreshable %s', (_kind, list) => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
       expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps its banner above the refresh button', () => {
+      show(false, <Text>banner</Text>);
+      const texts = screen.getAllByText(/^(banner|Refresh|list header)$/).map((node) => node.props.children);
+      expect(texts).toEqual(['banner', 'Refresh', 'list header']);
     });
 
     it('is busy and takes no press while refreshing', () => {

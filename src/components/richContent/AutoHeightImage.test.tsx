@@ -61,10 +61,10 @@ describe('AutoHeightImage', () => {
     expect(shown()).toMatchObject({ width: 200, height: 100 });
   });
 
-  it('is a grey square of the window width without a picture', () => {
+  it('is a grey square of the app column width without a picture', () => {
     render(<AutoHeightImage testID="picture" />);
-    // The test renderer's window is 750 wide.
-    expect(shown()).toEqual({ width: 750, height: 750, backgroundColor: '#f0f0f0' });
+    // The test renderer's window is 750 wide, the column at most 640.
+    expect(shown()).toEqual({ width: 640, height: 640, backgroundColor: '#f0f0f0' });
     expect(Image.getSize).not.toHaveBeenCalled();
   });
 });

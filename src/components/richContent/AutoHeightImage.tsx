@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, useWindowDimensions, View } from 'react-native';
+import { Image, View } from 'react-native';
+
+import { useColumnWidth } from '@/theme/AppColumn';
 
 export interface AutoHeightImageProps {
   uri?: string;
-  /** The window's width when not given. */
+  /** The app column's width when not given. */
   width?: number;
   testID?: string;
 }
@@ -12,8 +14,8 @@ const PLACEHOLDER_GREY = '#f0f0f0';
 
 /** A picture at a fixed width whose height follows the picture's own proportions; square until they are known. */
 export function AutoHeightImage({ uri, width, testID }: AutoHeightImageProps) {
-  const window = useWindowDimensions();
-  const shownWidth = width ?? window.width;
+  const columnWidth = useColumnWidth();
+  const shownWidth = width ?? columnWidth;
   // Proportions of the picture they were read from, so that a new address starts square again.
   const [measured, setMeasured] = useState<{ uri: string; ratio: number }>();
 

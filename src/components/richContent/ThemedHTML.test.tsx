@@ -72,6 +72,59 @@ describe('ThemedHTML in the theme', () => {
   });
 });
 
+describe('ThemedHTML pictures', () => {
+  const PICTURE = 'https://media.norvale.test/banner.png';
+  const LINK = 'https://norvale.test/deal';
+  const img = `<img src="${PICTURE}" alt="Double points">`;
+  const pictures = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri);
+  // The test renderer cannot measure a picture; each stays square.
+  beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['in a paragraph', `<p>${img}</p>`, undefined],
+    ['linked in a paragraph', `<p><a href="${LINK}">${img}</a></p>`, LINK],
+    ['linked on its own', `<a href="${LINK}">${img}</a>`, LINK],
+    ['in bold text', `<p><strong>${img}</strong></p>`, undefined],
+    ['in a span', `<span>${img}</span>`, undefined],
+    ['in emphasis inside a link', `<p><a href="${LINK}"><em>${img}</em></a></p>`, LINK],
+    ['in a block inside a link', `<a href="${LINK}"><div>${img}</div></a>`, LINK],
+    ['in the innermost of two links', `<a href="https://norvale.test/outer"><a href="${LINK}">${img}</a></a>`, LINK],
+  ])('draws a picture %s, opening its link when it has one', (_case, html, link) => {
+    renderHtml(html);
+
+    expect(pictures()).toEqual([PICTURE]);
+    const linked = screen.queryByRole('link', { name: 'Double points' });
+    expect(linked !== null).toBe(link !== undefined);
+    if (!linked) return;
+    fireEvent.press(linked);
+    expect(appControlRecord.openedUrls().at(-1)).toBe(link);
+  });
+
+  it('keeps the text around a linked picture as link text, in order, with no empty lines', () => {
+    renderHtml(`<p><a href="${LINK}"><strong>Shop</strong> now ${img} while it lasts</a></p>`);
+
+    expect(pictures()).toEqual([PICTURE]);
+    expect(plainText()).toBe('Shop nowwhile it lasts');
+    expect(textStyle('while it lasts')).toMatchObject({ textDecorationLine: 'underline' });
+    expect(textStyle('Shop')).toMatchObject({ textDecorationLine: 'underline', fontWeight: 'bold' });
+    fireEvent.press(screen.getByText('while it lasts'));
+    expect(appControlRecord.openedUrls().at(-1)).toBe(LINK);
+  });
+
+  it('names a linked picture without a text by its address', () => {
+    renderHtml(`<a href="${LINK}"> <img src="${PICTURE}"> </a>`);
+    expect(screen.getByRole('link', { name: LINK })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Text)).toEqual([]);
+  });
+
+  it('draws a picture inside a script address as a picture only', () => {
+    renderHtml(`<p><a href="javascript:alert(1)">${img}</a></p>`);
+    expect(pictures()).toEqual([PICTURE]);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
 describe('ThemedHTML with hostile content', () => {
   const hostile = [
     '<p>Hello</p>',

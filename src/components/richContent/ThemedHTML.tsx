@@ -1,8 +1,9 @@
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 
 import { appControl } from '@/platform/appControl/appControl';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { log } from '@/utils/log';
 
 import { AutoHeightImage } from './AutoHeightImage';
@@ -23,6 +24,12 @@ const isBlock = (node: HtmlNode): node is HtmlElement => node.kind === 'element'
 
 // HTML folds runs of white space into one space; the no-break space stays.
 const foldSpace = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ');
+
+// Whether a node shows anything: text other than white space, a line break, or a picture.
+const hasContent = (node: HtmlNode): boolean =>
+  node.kind === 'text'
+    ? foldSpace(node.text).trim() !== ''
+    : BLOCKS.has(node.tag) || node.tag === 'br' || node.children.some(hasContent);
 
 function themeStyles({ colors, fonts }: MD3Theme) {
   return StyleSheet.create({
@@ -70,14 +77,14 @@ function openLink(href: string) {
 export function ThemedHTML({ htmlContent }: ThemedHTMLProps) {
   const theme = useTheme();
   const styles = useMemo(() => themeStyles(theme), [theme]);
-  const window = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const [width, setWidth] = useState<number>();
   const tree = useMemo(() => parseHtml(htmlContent ?? ''), [htmlContent]);
 
   if (!htmlContent) return null;
   return (
     <View style={styles.page} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {flow(tree, { styles, width: width ?? window.width, text: [styles.base] }, 'html')}
+      {flow(tree, { styles, width: width ?? columnWidth, text: [styles.base] }, 'html')}
     </View>
   );
 }
@@ -88,6 +95,40 @@ interface Context {
   width: number;
   /** Text style of the block the text sits in. */
   text: TextStyle[];
+}
+
+/**
+ * A block inside inline elements (the linked banner `<a href><img></a>`, a
+ * picture in bold text) comes out as a block of its own between the pieces of
+ * those elements; a picture keeps the link it sat in, other blocks carry the
+ * inline elements inside them.
+ */
+function liftBlocks(node: HtmlNode): HtmlNode[] {
+  if (node.kind === 'text' || BLOCKS.has(node.tag)) return [node];
+  const children = node.children.flatMap(liftBlocks);
+  if (!children.some(isBlock)) return [node];
+  const pieces: HtmlNode[] = [];
+  let run: HtmlNode[] = [];
+  const endRun = () => {
+    if (run.some(hasContent)) pieces.push({ ...node, children: run });
+    run = [];
+  };
+  for (const child of children) {
+    if (!isBlock(child)) {
+      run.push(child);
+      continue;
+    }
+    endRun();
+    pieces.push(blockWithin(node, child));
+  }
+  endRun();
+  return pieces;
+}
+
+function blockWithin(inline: HtmlElement, block: HtmlElement): HtmlElement {
+  if (block.tag !== 'img') return { ...block, children: [{ ...inline, children: block.children }] };
+  // The innermost link wins.
+  return inline.tag === 'a' && inline.href && !block.href ? { ...block, href: inline.href } : block;
 }
 
 /** Blocks one under the other; the text between them becomes one paragraph of text each. */
@@ -105,7 +146,7 @@ function flow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
     }
     run = [];
   };
-  nodes.forEach((node) => {
+  nodes.flatMap(liftBlocks).forEach((node) => {
     if (!isBlock(node)) {
       run.push(node);
       return;
@@ -117,20 +158,30 @@ function flow(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
   return out;
 }
 
-// White space at the edges of a paragraph shows nothing.
+// White space at the edges of a paragraph shows nothing, even inside the elements at its edges.
 function trimmedRun(run: HtmlNode[]): HtmlNode[] {
-  const nodes = run.map((node) => (node.kind === 'text' ? { ...node, text: foldSpace(node.text) } : node));
-  const first = nodes[0];
-  if (first?.kind === 'text') nodes[0] = { ...first, text: first.text.trimStart() };
-  const last = nodes.at(-1);
-  if (last?.kind === 'text') nodes[nodes.length - 1] = { ...last, text: last.text.trimEnd() };
-  return nodes.filter((node) => node.kind === 'element' || node.text !== '');
+  return trimEdge(trimEdge(run, 'start'), 'end');
+}
+
+function trimEdge(nodes: HtmlNode[], edge: 'start' | 'end'): HtmlNode[] {
+  const index = edge === 'start' ? 0 : nodes.length - 1;
+  const node = nodes[index];
+  if (!node || (node.kind === 'element' && node.tag === 'br')) return nodes;
+  const trimmed: HtmlNode =
+    node.kind === 'text'
+      ? { ...node, text: edge === 'start' ? foldSpace(node.text).trimStart() : foldSpace(node.text).trimEnd() }
+      : { ...node, children: trimEdge(node.children, edge) };
+  const shown = trimmed.kind === 'element' || trimmed.text !== '';
+  const rest = edge === 'start' ? nodes.slice(1) : nodes.slice(0, -1);
+  // A text emptied by the trim gives the edge to its neighbour.
+  if (!shown) return trimEdge(rest, edge);
+  return edge === 'start' ? [trimmed, ...rest] : [...rest, trimmed];
 }
 
 function block(element: HtmlElement, context: Context, key: string): ReactNode {
   const { styles } = context;
   const { tag, children } = element;
-  if (tag === 'img') return element.src ? <AutoHeightImage key={key} uri={element.src} width={context.width} /> : null;
+  if (tag === 'img') return picture(element, context, key);
   if (isHeading(tag)) {
     return <Fragment key={key}>{flow(children, { ...context, text: [...context.text, styles[tag]] }, key)}</Fragment>;
   }
@@ -155,6 +206,17 @@ function block(element: HtmlElement, context: Context, key: string): ReactNode {
     <View key={key} style={tag === 'p' ? styles.p : undefined}>
       {flow(children, context, key)}
     </View>
+  );
+}
+
+function picture({ src, href, alt }: HtmlElement, context: Context, key: string): ReactNode {
+  if (!src) return null;
+  const image = <AutoHeightImage uri={src} width={context.width} />;
+  if (!href) return <Fragment key={key}>{image}</Fragment>;
+  return (
+    <Pressable key={key} onPress={() => openLink(href)} accessibilityRole="link" accessibilityLabel={alt || href}>
+      {image}
+    </Pressable>
   );
 }
 

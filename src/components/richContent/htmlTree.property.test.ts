@@ -147,7 +147,14 @@ describe('parseHtml, for any backend HTML', () => {
             if (node.kind !== 'element') continue;
             expect(DROPPED_TAGS.has(node.tag)).toBe(false);
             expect(Object.keys(node).sort()).toEqual(
-              ['children', 'kind', 'tag', ...(node.href ? ['href'] : []), ...(node.src ? ['src'] : [])].sort(),
+              [
+                'children',
+                'kind',
+                'tag',
+                ...(node.href ? ['href'] : []),
+                ...(node.src ? ['src'] : []),
+                ...(node.alt ? ['alt'] : []),
+              ].sort(),
             );
             if (node.href !== undefined) {
               expect(node.tag).toBe('a');

@@ -14,6 +14,8 @@ export interface HtmlElement {
   href?: string;
   /** Pictures only, and only from the web. */
   src?: string;
+  /** Pictures only: the text that stands for the picture. */
+  alt?: string;
 }
 
 // Dropped with everything inside them: script, styling, embedded and interactive content.
@@ -29,11 +31,12 @@ const LINK_ADDRESS = /^(https?:\/\/|mailto:|tel:)/i;
 const PICTURE_ADDRESS = /^https?:\/\//i;
 
 // Event handlers, styles and every other attribute are left behind.
-function addresses(tag: string, attributes: Record<string, string>): Pick<HtmlElement, 'href' | 'src'> {
+function addresses(tag: string, attributes: Record<string, string>): Pick<HtmlElement, 'href' | 'src' | 'alt'> {
   const href = attributes.href?.trim();
   const src = attributes.src?.trim();
+  const alt = attributes.alt?.trim();
   if (tag === 'a' && href && LINK_ADDRESS.test(href)) return { href };
-  if (tag === 'img' && src && PICTURE_ADDRESS.test(src)) return { src };
+  if (tag === 'img' && src && PICTURE_ADDRESS.test(src)) return alt ? { src, alt } : { src };
   return {};
 }
 

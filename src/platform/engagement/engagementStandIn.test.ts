@@ -5,6 +5,7 @@ import {
   seedSampleInbox,
   setInboxMessages,
 } from './engagementStandIn';
+import type { InboxShelf } from './engagementStandIn';
 import { EngagementEvent, type RawInboxMessage } from './types';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -39,6 +40,32 @@ describe('engagement stand-in inbox', () => {
       expect.arrayContaining(['members_exclusive', 'whats_new']),
     );
     await expect(engagement.getInboxMessageUnreadCount()).resolves.toBe(messages.filter((m) => !m.isRead).length);
+  });
+
+  describe('kept on a shelf', () => {
+    const shelfHolding = (kept: RawInboxMessage[] | null) => {
+      let held = kept;
+      const shelf: InboxShelf = { load: () => held, save: (messages) => (held = messages.map((m) => ({ ...m }))) };
+      return { shelf, held: () => held };
+    };
+
+    it('brings back the inbox as it was left instead of new samples', async () => {
+      const { shelf } = shelfHolding([message('kept', true)]);
+      seedSampleInbox(shelf);
+      await expect(engagement.getAllInboxMessages()).resolves.toEqual([message('kept', true)]);
+    });
+
+    it('starts from the samples on an empty shelf and writes every change to it', async () => {
+      const { shelf, held } = shelfHolding(null);
+      seedSampleInbox(shelf);
+      const samples = held() ?? [];
+      expect(samples.length).toBeGreaterThan(0);
+
+      await engagement.markReadInboxMessageForId(String(samples.find((m) => !m.isRead)?._id));
+      await engagement.deleteInboxMessageForId(String(samples.at(-1)?._id));
+      expect(held()).toEqual(await engagement.getAllInboxMessages());
+      expect(held()).toHaveLength(samples.length - 1);
+    });
   });
 
   it('marks read and deletes, announcing each change', async () => {

@@ -35,6 +35,18 @@ const listeners = createEventChannel<Record<EngagementEventName, unknown>>((even
 let inbox: RawInboxMessage[] = [];
 let profileReady = false;
 
+/** Where the inbox outlives the page: it is read once at the start and written after every change. */
+export interface InboxShelf {
+  load(): RawInboxMessage[] | null;
+  save(messages: RawInboxMessage[]): void;
+}
+let shelf: InboxShelf | null = null;
+
+function inboxChanged(): void {
+  shelf?.save(inbox);
+  emitSoon(EngagementEvent.inboxMessagesDidUpdate);
+}
+
 function devLog(message: string, ...details: unknown[]): void {
   if (__DEV__) log.info(message, ...details);
 }
@@ -55,12 +67,16 @@ const findMessage = (id: string) => inbox.find((message) => message._id === id);
 /** Replaces the inbox contents and tells listeners, as a delivery from the service would. */
 export function setInboxMessages(messages: RawInboxMessage[]): void {
   inbox = messages.map(copyOf);
-  emitSoon(EngagementEvent.inboxMessagesDidUpdate);
+  inboxChanged();
 }
 
-/** Fills the inbox with the sample messages (demo backend runs). */
-export function seedSampleInbox(): void {
-  setInboxMessages(sampleInboxMessages());
+/**
+ * Fills the inbox with the sample messages (demo backend runs). With a shelf, the
+ * inbox it holds comes back instead, its dates and read marks as they were left.
+ */
+export function seedSampleInbox(keptOn?: InboxShelf): void {
+  shelf = keptOn ?? null;
+  setInboxMessages(shelf?.load() ?? sampleInboxMessages());
 }
 
 /** Forgets everything received, the inbox and all listeners. */
@@ -75,6 +91,7 @@ export function resetEngagementStandIn(): void {
   } satisfies EngagementRecord);
   listeners.offAll();
   inbox = [];
+  shelf = null;
   profileReady = false;
 }
 
@@ -117,12 +134,12 @@ export const engagement = {
     const message = findMessage(id);
     if (!message || message.isRead) return;
     message.isRead = true;
-    emitSoon(EngagementEvent.inboxMessagesDidUpdate);
+    inboxChanged();
   },
   deleteInboxMessageForId: async (id) => {
     if (!findMessage(id)) return;
     inbox = inbox.filter((message) => message._id !== id);
-    emitSoon(EngagementEvent.inboxMessagesDidUpdate);
+    inboxChanged();
   },
   showInbox: (options) => devLog('📊 [Engagement stand-in] default inbox requested', options),
   pushInboxNotificationViewedEvent: (id) => {

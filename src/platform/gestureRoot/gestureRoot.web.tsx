@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * The browser delivers pointer events to every element itself, and no screen
- * animates through the animation runtime: a plain container is the root there,
- * which keeps the gesture and animation libraries out of the web bundle.
+ * The browser delivers pointer events to every element itself: a plain container
+ * is the root there, which keeps the gesture library out of the web bundle.
  */
 export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return <View style={[styles.fill, style]}>{children}</View>;

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { Icon } from '@/theme/Icon';
+
 import type { MarkerMapHandle, MarkerMapProps } from './types';
 
 /** Whether this platform draws a map. */
@@ -14,12 +16,14 @@ export const MarkerMap = forwardRef<MarkerMapHandle, MarkerMapProps>(function Ma
   const { colors } = useTheme();
   return (
     <View style={[style, styles.area, { backgroundColor: colors.surfaceVariant }]} testID="map-unsupported">
+      {/* An icon, not an emoji: many systems have no colour emoji font for the browser. */}
+      <Icon name="map-outline" size={48} color={colors.onSurfaceVariant} />
       <Text style={[styles.text, { color: colors.onSurfaceVariant }]}>{t('message.map_not_supported_on_web')}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  area: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   text: { fontSize: 15, textAlign: 'center' },
 });

@@ -3,13 +3,14 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { FormField, type FormFieldHandle } from '@/components/FormField';
+import { FormField, type FormFieldHandle, NEW_PASSWORD_INPUT } from '@/components/FormField';
+import { CredentialForm } from '@/platform/credentialForm/CredentialForm';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { sendOtp, type OtpTypeId } from '@/services/member';
 import { validateConfirmPassword, validatePassword } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
-import { FieldRow, PASSWORD_INPUT } from './FieldRow';
+import { FieldRow } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { handOverNewPassword } from './newPasswordHandOver';
 
@@ -58,31 +59,33 @@ export function NewPasswordForm({ title, subtitle, otpTypeId, onOtpSent, testID 
 
   return (
     <AuthScreen title={title} subtitle={subtitle} onContinue={onContinue} testID={testID}>
-      <FieldRow>
-        <FormField
-          mode="password"
-          label={t('input.new_password')}
-          value={newPassword}
-          onChange={setNewPassword}
-          onSubmitEditing={() => confirmField.current?.focus()}
-          textInputProps={{
-            ...PASSWORD_INPUT,
-            testID: 'new-password-field',
-            returnKeyType: 'next',
-            submitBehavior: 'submit',
-          }}
-        />
-      </FieldRow>
-      <FieldRow>
-        <FormField
-          ref={confirmField}
-          mode="password"
-          label={t('input.confirm_password')}
-          value={confirmPassword}
-          onChange={setConfirmPassword}
-          textInputProps={{ ...PASSWORD_INPUT, testID: 'confirm-password-field', returnKeyType: 'done' }}
-        />
-      </FieldRow>
+      <CredentialForm username={mobileNo}>
+        <FieldRow>
+          <FormField
+            mode="password"
+            label={t('input.new_password')}
+            value={newPassword}
+            onChange={setNewPassword}
+            onSubmitEditing={() => confirmField.current?.focus()}
+            textInputProps={{
+              ...NEW_PASSWORD_INPUT,
+              testID: 'new-password-field',
+              returnKeyType: 'next',
+              submitBehavior: 'submit',
+            }}
+          />
+        </FieldRow>
+        <FieldRow>
+          <FormField
+            ref={confirmField}
+            mode="password"
+            label={t('input.confirm_password')}
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            textInputProps={{ ...NEW_PASSWORD_INPUT, testID: 'confirm-password-field', returnKeyType: 'done' }}
+          />
+        </FieldRow>
+      </CredentialForm>
     </AuthScreen>
   );
 }

@@ -45,6 +45,12 @@ async function chooseNewPassword(from: '/auth/setPassword' | '/auth/forgotPasswo
   return app;
 }
 
+/** Opens the OTP screen of a purpose the way a member reaches it. */
+const openOtp = (otpTypeId: number) =>
+  otpTypeId === 1
+    ? openApp(otpUrl(1))
+    : chooseNewPassword(otpTypeId === 2 ? '/auth/forgotPassword' : '/auth/setPassword');
+
 const typeOtp = (otp: string) => type(OTP, 'otp-field', otp);
 const pressLink = async (text: string) => {
   fireEvent.press(onScreen(OTP).getByText(text));
@@ -55,7 +61,7 @@ beforeEach(resetSignInFlow);
 
 describe('OTP screen', () => {
   it.each([1, 2, 3])('type %i: an empty OTP is refused and never reaches the backend', async (otpTypeId) => {
-    await openApp(otpUrl(otpTypeId));
+    await openOtp(otpTypeId);
 
     typeOtp('   ');
     await pressContinue(OTP);
@@ -71,7 +77,9 @@ describe('OTP screen', () => {
   ])(
     'type %i: resending twice sends two codes and says so twice, keeping what was typed',
     async (otpTypeId, logged) => {
-      await openApp(otpUrl(otpTypeId));
+      await openOtp(otpTypeId);
+      // Reaching the screen may have sent a code and logged an event already.
+      const before = { codes: sent(endpoints.sendOtp).length, events: events().length };
       typeOtp('12');
 
       await pressLink('Resend OTP');
@@ -79,12 +87,13 @@ describe('OTP screen', () => {
       await pressLink('Resend OTP');
 
       expect(screen.getByText('A new code has been sent')).toBeTruthy();
-      expect(sent(endpoints.sendOtp)).toEqual([
+      expect(sent(endpoints.sendOtp).slice(before.codes)).toEqual([
         { otpTypeId, mobileNo: NUMBER },
         { otpTypeId, mobileNo: NUMBER },
       ]);
-      expect(events().map(([name]) => name)).toEqual(logged);
-      if (logged.length) expect(events()[0][1]).toEqual({ phone_number: NUMBER });
+      const resendEvents = events().slice(before.events);
+      expect(resendEvents.map(([name]) => name)).toEqual(logged);
+      if (logged.length) expect(resendEvents[0][1]).toEqual({ phone_number: NUMBER });
       expect(onScreen(OTP).getByTestId('otp-field').props.value).toBe('12');
     },
   );
@@ -105,7 +114,7 @@ describe('OTP screen', () => {
     [2, false],
     [3, false],
   ])('type %i shows the terms block: %s', async (otpTypeId, shown) => {
-    await openApp(otpUrl(otpTypeId));
+    await openOtp(otpTypeId);
     expect(onScreen(OTP).queryByTestId('terms-block') !== null).toBe(shown);
   });
 
@@ -150,6 +159,22 @@ describe('type 1, a new number', () => {
   });
 });
 
+describe.each([
+  [2, '/auth/forgotPassword', 'forgot-password-screen'],
+  [3, '/auth/setPassword', 'set-password-screen'],
+])('type %i opened without its new password (a reload, a page the system discarded)', (otpTypeId, form, formID) => {
+  it(`sends the member back to ${form} to choose it again, posting nothing`, async () => {
+    const app = await openApp(otpUrl(otpTypeId));
+
+    expect(app.getPathname()).toBe(form);
+    expect(app.getSearchParams()).toEqual({ mobileNo: NUMBER });
+    expect(screen.getByTestId(formID)).toBeTruthy();
+    expect(screen.queryByTestId(OTP)).toBeNull();
+    expect(screen.getByText('Please enter your new password again')).toBeTruthy();
+    expect(OTP_CALLS.flatMap(sent)).toEqual([]);
+  });
+});
+
 describe('type 2, a forgotten password', () => {
   it('saves the new password and, 2 s later, is back on the landing screen, not signed in', async () => {
     const app = await chooseNewPassword('/auth/forgotPassword', 'Newpass12');
@@ -168,17 +193,6 @@ describe('type 2, a forgotten password', () => {
     expect(screen.queryByTestId('otp-screen')).toBeNull();
     expect(sent(endpoints.memberLogin)).toEqual([]);
     expect(storedMember()).toBeUndefined();
-  });
-
-  it('also returns to the landing screen when the OTP screen was opened by address', async () => {
-    const app = await openApp(otpUrl(2));
-    typeOtp('654321');
-
-    await pressContinue(OTP);
-    await settle(2000);
-
-    expect(app.getPathname()).toBe('/auth');
-    expect(screen.getByTestId('auth-landing')).toBeTruthy();
   });
 
   it('keeps the new password out of the address', async () => {

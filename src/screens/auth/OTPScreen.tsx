@@ -32,6 +32,13 @@ const purposeOf = (otpTypeId: string | undefined): OtpTypeId => {
 
 const succeeded = (answer: { responseCode?: string }) => answer.responseCode === ResponseCode.success;
 
+// Where the member chooses the new password of each purpose; sign-up takes none.
+const NEW_PASSWORD_FORMS: Record<OtpTypeId, '/auth/forgotPassword' | '/auth/setPassword' | undefined> = {
+  1: undefined,
+  2: '/auth/forgotPassword',
+  3: '/auth/setPassword',
+};
+
 /**
  * Proves the visitor holds the number, then completes what led here: sign-up,
  * a forgotten password, or a member's first password.
@@ -48,6 +55,15 @@ export default function OTPScreen() {
   const passwordSaved = useRef(false);
   usePageVisit(ScreenName.otp);
   useEffect(() => forgetNewPassword, []);
+
+  // The new password lives in memory only: after a reload, or once the system has
+  // discarded the page, it is gone, and the member chooses it again.
+  const choosePasswordAgain = newPassword ? undefined : NEW_PASSWORD_FORMS[purpose];
+  useEffect(() => {
+    if (!choosePasswordAgain) return;
+    feedback.error(t('message.new_password_again'));
+    router.replace({ pathname: choosePasswordAgain, params: { mobileNo } });
+  }, [choosePasswordAgain, feedback, mobileNo, t]);
 
   const resend = async () => {
     try {

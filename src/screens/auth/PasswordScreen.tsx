@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { FormField } from '@/components/FormField';
+import { CURRENT_PASSWORD_INPUT, FormField } from '@/components/FormField';
+import { CredentialForm } from '@/platform/credentialForm/CredentialForm';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { validateRequired } from '@/utils/validators';
 
 import { AuthScreen } from './AuthScreen';
-import { FieldRow, PASSWORD_INPUT } from './FieldRow';
+import { FieldRow } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { LinkLine } from './LinkLine';
 import { leaveSignInAfterDelay, useSignIn } from './signIn';
@@ -44,15 +45,17 @@ export default function PasswordScreen() {
       onContinue={onContinue}
       testID="password-screen"
     >
-      <FieldRow>
-        <FormField
-          mode="password"
-          label={t('input.your_password')}
-          value={password}
-          onChange={setPassword}
-          textInputProps={{ ...PASSWORD_INPUT, testID: 'password-field', returnKeyType: 'done' }}
-        />
-      </FieldRow>
+      <CredentialForm username={mobileNo}>
+        <FieldRow>
+          <FormField
+            mode="password"
+            label={t('input.your_password')}
+            value={password}
+            onChange={setPassword}
+            textInputProps={{ ...CURRENT_PASSWORD_INPUT, testID: 'password-field', returnKeyType: 'done' }}
+          />
+        </FieldRow>
+      </CredentialForm>
       <LinkLine link={t('auth.forgot_your_password_?')} onPress={openForgotPassword} testID="forgot-password-link" />
     </AuthScreen>
   );

@@ -5,8 +5,10 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { CleverTapEvent } from '@/services/analytics';
 import { addressOf } from '@/services/api/apiClient.testing';
 import { endpoints } from '@/services/api/endpoints';
+import { readFlag } from '@/utils/recordValues';
 
 import {
+  MEMBER,
   answerGet,
   answerPost,
   backend,
@@ -67,6 +69,23 @@ describe('password sign-in', () => {
     expect(app.getPathname()).toBe('/auth/password');
     await settle(200);
     expect(app.getPathname()).toBe('/');
+  });
+
+  it('signs in a member whose record writes its flags as text and its post code as a number', async () => {
+    const flags = { isEmailVerified: 'true', birthdateLocked: '1', genderLocked: 'Yes', raceLocked: 'false' };
+    answerGet(endpoints.memberDetail, ok({ ...MEMBER, ...flags, postcode: 47300 }));
+    const app = await openApp(`/auth/password?mobileNo=${NUMBER}`);
+    typePassword('Vuma1234');
+
+    await pressContinue(PASSWORD);
+    await settle(2000);
+
+    expect(app.getPathname()).toBe('/');
+    const stored = storedMember();
+    expect(stored).toMatchObject({ mobileNo: NUMBER, postcode: '47300' });
+    expect(
+      [stored?.isEmailVerified, stored?.birthdateLocked, stored?.genderLocked, stored?.raceLocked].map(readFlag),
+    ).toEqual([true, true, true, false]);
   });
 
   it.each<[string, () => void, string]>([

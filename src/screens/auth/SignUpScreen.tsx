@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { FormField, type FormFieldHandle } from '@/components/FormField';
+import { FormField, type FormFieldHandle, NEW_PASSWORD_INPUT } from '@/components/FormField';
 import { useAuth } from '@/context/AuthContext';
+import { CredentialForm } from '@/platform/credentialForm/CredentialForm';
 import { usePageVisit } from '@/screens/navigation/usePageVisit';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { memberRegister } from '@/services/member';
@@ -13,7 +14,6 @@ import { commonStyles } from '@/theme/commonStyles';
 import { fromCalendarDateText } from '@/utils/calendarDate';
 
 import { AuthScreen } from './AuthScreen';
-import { PASSWORD_INPUT } from './FieldRow';
 import { useFormFeedback } from './formFeedback';
 import { leaveSignInAfterDelay, useSignIn } from './signIn';
 import {
@@ -78,87 +78,89 @@ export default function SignUpScreen() {
 
   return (
     <AuthScreen onContinue={onContinue} buttonScrolls testID="sign-up-screen">
-      <View style={styles.fields}>
-        <FormField
-          label={t('input.name')}
-          value={form.name}
-          onChange={set('name')}
-          onSubmitEditing={() => passwordField.current?.focus()}
-          textInputProps={{
-            testID: 'name-field',
-            autoCapitalize: 'words',
-            autoComplete: 'name',
-            textContentType: 'name',
-            returnKeyType: 'next',
-            submitBehavior: 'submit',
-          }}
-        />
-        <FormField
-          ref={passwordField}
-          mode="password"
-          label={t('input.password')}
-          value={form.password}
-          onChange={set('password')}
-          onSubmitEditing={() => confirmField.current?.focus()}
-          textInputProps={{
-            ...PASSWORD_INPUT,
-            testID: 'password-field',
-            returnKeyType: 'next',
-            submitBehavior: 'submit',
-          }}
-        />
-        <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
-          {t('password.password_requirement')}
-        </Text>
-        <FormField
-          ref={confirmField}
-          mode="password"
-          label={t('input.confirm_password')}
-          value={form.confirmPassword}
-          onChange={set('confirmPassword')}
-          textInputProps={{ ...PASSWORD_INPUT, testID: 'confirm-password-field', returnKeyType: 'next' }}
-        />
-        <FormField
-          mode="date"
-          label={t('input.birthdate')}
-          value={birthdate}
-          onChange={set('birthdate')}
-          textInputProps={{ testID: 'birthdate-field', returnKeyType: 'next' }}
-        />
-        {setOnce('fields.dob')}
-        <FormField
-          mode="dropdown"
-          label={t('input.gender')}
-          value={form.genderId}
-          options={genderOptions}
-          onChange={set('genderId')}
-          dropdownProps={menu}
-        />
-        {setOnce('fields.gender')}
-        <FormField
-          mode="dropdown"
-          label={t('input.race')}
-          value={form.raceId}
-          options={raceOptions}
-          onChange={set('raceId')}
-          dropdownProps={menu}
-        />
-        {setOnce('fields.race')}
-        <FormField
-          label={t('input.email')}
-          value={form.emailAddress}
-          onChange={set('emailAddress')}
-          textInputProps={{
-            testID: 'email-field',
-            keyboardType: 'email-address',
-            autoComplete: 'email',
-            textContentType: 'emailAddress',
-            autoCapitalize: 'none',
-            autoCorrect: false,
-            returnKeyType: 'next',
-          }}
-        />
-      </View>
+      <CredentialForm username={mobileNo}>
+        <View style={styles.fields}>
+          <FormField
+            label={t('input.name')}
+            value={form.name}
+            onChange={set('name')}
+            onSubmitEditing={() => passwordField.current?.focus()}
+            textInputProps={{
+              testID: 'name-field',
+              autoCapitalize: 'words',
+              autoComplete: 'name',
+              textContentType: 'name',
+              returnKeyType: 'next',
+              submitBehavior: 'submit',
+            }}
+          />
+          <FormField
+            ref={passwordField}
+            mode="password"
+            label={t('input.password')}
+            value={form.password}
+            onChange={set('password')}
+            onSubmitEditing={() => confirmField.current?.focus()}
+            textInputProps={{
+              ...NEW_PASSWORD_INPUT,
+              testID: 'password-field',
+              returnKeyType: 'next',
+              submitBehavior: 'submit',
+            }}
+          />
+          <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
+            {t('password.password_requirement')}
+          </Text>
+          <FormField
+            ref={confirmField}
+            mode="password"
+            label={t('input.confirm_password')}
+            value={form.confirmPassword}
+            onChange={set('confirmPassword')}
+            textInputProps={{ ...NEW_PASSWORD_INPUT, testID: 'confirm-password-field', returnKeyType: 'next' }}
+          />
+          <FormField
+            mode="date"
+            label={t('input.birthdate')}
+            value={birthdate}
+            onChange={set('birthdate')}
+            textInputProps={{ testID: 'birthdate-field', returnKeyType: 'next' }}
+          />
+          {setOnce('fields.dob')}
+          <FormField
+            mode="dropdown"
+            label={t('input.gender')}
+            value={form.genderId}
+            options={genderOptions}
+            onChange={set('genderId')}
+            dropdownProps={menu}
+          />
+          {setOnce('fields.gender')}
+          <FormField
+            mode="dropdown"
+            label={t('input.race')}
+            value={form.raceId}
+            options={raceOptions}
+            onChange={set('raceId')}
+            dropdownProps={menu}
+          />
+          {setOnce('fields.race')}
+          <FormField
+            label={t('input.email')}
+            value={form.emailAddress}
+            onChange={set('emailAddress')}
+            textInputProps={{
+              testID: 'email-field',
+              keyboardType: 'email-address',
+              autoComplete: 'email',
+              textContentType: 'emailAddress',
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              returnKeyType: 'next',
+            }}
+          />
+        </View>
+      </CredentialForm>
     </AuthScreen>
   );
 }

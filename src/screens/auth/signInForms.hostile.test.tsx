@@ -1,7 +1,7 @@
 /**
  * Hostile input in the sign-in forms: the phone number, the OTP, the password, and the new
- * password of the set- and forgot-password screens. Each input gets the Part's message and no
- * request, or goes to the one call the Part makes, exactly as typed; the screen stays up.
+ * password of the set- and forgot-password screens. Each input gets the form's message and no
+ * request, or goes to the one call the form makes, exactly as typed; the screen stays up.
  */
 import './signInFlow.mocks';
 
@@ -24,7 +24,7 @@ import {
 
 const NUMBER = '60123456789';
 
-/** Refused with the Part's message, nothing sent; or sent to the form's call with these fields. */
+/** Refused with the form's message, nothing sent; or sent to the form's call with these fields. */
 type Outcome = { refused: string } | { sends: Record<string, unknown> };
 
 const EMPTY_PHONE = { refused: 'Phone Number cannot be empty' };
@@ -66,7 +66,7 @@ const forms: Form[] = [
     call: endpoints.memberCheckMobileNo,
     answer: refused('Service busy'),
     enter: (text) => type('phone-screen', 'phone-number-field', text),
-    // Digits of other scripts are not the digits 0 to 9 the Part asks for.
+    // Digits of other scripts are not the digits 0 to 9 the number takes.
     table: hostileTable<Outcome>(BAD_PHONE, { ...blank(EMPTY_PHONE), leadingZeros: { sends: { mobileNo: NUMBER } } }),
     // Any text but an empty one or a number of 9 to 11 digits sets the alert icon in the field, spaces included.
     alsoShows: (text, outcome) =>

@@ -1,5 +1,5 @@
 /**
- * Hostile input in each field of the sign-up form, the other fields filled in well: the Part's
+ * Hostile input in each field of the sign-up form, the other fields filled in well: the form's
  * message and no registration, or a registration carrying the input exactly as typed.
  */
 import './signInFlow.mocks';
@@ -27,7 +27,7 @@ const NEW_NUMBER = '60111222333';
 const REFUSAL = 'Please verify your mobile number first';
 
 type FieldName = 'name' | 'password' | 'confirmPassword' | 'birthdate' | 'emailAddress';
-/** Refused with the Part's message; or registered with the form as held, this field as given. */
+/** Refused with the form's message; or registered with the form as held, this field as given. */
 type Outcome = ({ refused: string } | { sends: string }) & { fieldShows?: string };
 
 const WELL_FILLED = {

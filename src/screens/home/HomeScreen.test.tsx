@@ -20,6 +20,7 @@ import { subscribeLog } from '@/utils/log';
 
 import HomeScreen from './HomeScreen';
 
+// Focus is the first drawing only here; HomeScreen.focus.test.tsx follows focus for real.
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
@@ -346,11 +347,6 @@ describe('tap targets', () => {
       voucher_title: 'Free coffee',
     });
     expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher/[id]', params: { id: '501' } });
-  });
-
-  it('logs the visit when the screen gains focus', async () => {
-    await renderHome('guest');
-    expect(logCleverTapEvent).toHaveBeenCalledWith(CleverTapEvent.pageVisited, { screen_name: 'Home' });
   });
 });
 

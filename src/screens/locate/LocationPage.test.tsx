@@ -4,8 +4,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
+import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { postChecked } from '@/services/api/checkedCall';
 import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { clearStores, initDB, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -17,6 +20,10 @@ jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
+jest.mock('@/services/api/checkedCall', () => ({
+  ...jest.requireActual('@/services/api/checkedCall'),
+  postChecked: jest.fn(),
+}));
 jest.mock('@/utils/feedbackBridge', () => ({
   ...jest.requireActual('@/utils/feedbackBridge'),
   showDialogFromAnywhere: jest.fn(),
@@ -83,6 +90,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deviceLocation.reset();
   mapRecord.reset();
+  startNewVisit();
   setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
   cachedStores.mockReturnValue([]);
@@ -176,6 +184,19 @@ describe('the location step', () => {
     expect(deviceLocation.settingsOpened()).toBe(1);
     expect(deviceLocation.prompts()).toBe(0);
     expect(postedPositions()).toEqual([NO_POSITION]);
+  });
+
+  it('tells a refusal once a visit, however often the locator opens', async () => {
+    deviceLocation.set({ permission: { granted: false, canAskAgain: false } });
+    const first = await openLocator();
+    first.unmount();
+    await openLocator();
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(postedPositions()).toEqual([NO_POSITION, NO_POSITION]);
+
+    startNewVisit();
+    (await openLocator()).unmount();
+    expect(showDialog).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -277,12 +298,22 @@ describe('reloads', () => {
     },
   );
 
-  it('shows the cached stores, without the dialog, when loading fails and the cache has some', async () => {
-    fetchStores.mockRejectedValue(new Error('Network Error'));
-    cachedStores.mockReturnValue(STORES.slice(1, 2));
+  it('shows the stores an earlier visit saved, without the dialog, when the backend cannot be reached', async () => {
+    // The real store service and cache database; only the request fails.
+    initDB();
+    saveStoreList(STORES.slice(1, 2));
+    jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
+    const content = jest.requireActual('@/services/content');
+    fetchStores.mockImplementation(content.fetchAndSaveStoreList);
+    cachedStores.mockImplementation(content.getCachedStoreList);
+
     await openLocator();
+    clearStores();
+
+    expect(postChecked).toHaveBeenCalled();
     expect(showDialog).not.toHaveBeenCalled();
     expect(listed().getByText('NORVALE SHAH ALAM')).toBeTruthy();
+    expect(listed().queryByText('NORVALE SKUDAI')).toBeNull();
   });
 });
 

@@ -42,7 +42,7 @@ export const MapFilterModal = memo(function MapFilterModal({
   );
 
   return (
-    <OverlayPortal shown={visible}>
+    <OverlayPortal shown={visible} onCloseKey={onDismiss}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}

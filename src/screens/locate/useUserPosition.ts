@@ -4,14 +4,20 @@ import { useTheme } from 'react-native-paper';
 
 import { location } from '@/platform/location/location';
 import type { Position } from '@/platform/location/types';
+import { visitMemory } from '@/platform/visitMemory/visitMemory';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import { type LocationAlert, locateOnFirstShow, locateOnReturn } from './locationSteps';
 import { STORE_RELOAD_INTERVAL_MS } from './locatorSettings';
 
+// A refusal is told once a visit: a browser that has refused keeps refusing on every load.
+const ALERT_TOLD = 'locationAlertTold';
+
 function useLocationAlert() {
   const { colors } = useTheme();
   return (alert: LocationAlert) => {
+    if (visitMemory.has(ALERT_TOLD)) return;
+    visitMemory.remember(ALERT_TOLD);
     if (alert === 'permissionNeeded') {
       showDialogFromAnywhere({
         title: 'message.location_services_needed',

@@ -44,7 +44,7 @@ describe('page title', () => {
     ['/reward/5', 'Reward Details · Vuma'],
     ['/voucher/7', 'Voucher Detail · Vuma'],
     ['/locate', 'Locate · Vuma'],
-    ['/auth/otp', 'Verify OTP · Vuma'],
+    ['/auth/otp?mobileNo=60123456789&otpTypeId=1', 'Verify OTP · Vuma'],
     ['/webView?url=https%3A%2F%2Fvuma.test', 'Vuma'],
     ['/no/such/page', 'Oops! Not Found · Vuma'],
   ])('on %s is %s', (url, title) => {

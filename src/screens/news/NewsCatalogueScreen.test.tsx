@@ -6,6 +6,7 @@ import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing
 import { renderApp } from '@/screens/navigation/renderApp.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { getNewsByTagId, getNewsTagTitleById, hasDatabase } from '@/storage/database';
+import { runStatement } from '@/storage/database/connection';
 import type { NewsItem } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { aMember } from '@/testing/records';
@@ -83,13 +84,19 @@ describe('NewsCatalogueScreen', () => {
     expect(screen.queryByText('Title 1')).toBeNull();
   });
 
-  it('reads the cache again on a new refresh and keeps the grid when that read fails', () => {
+  it('reads the cache again on a new refresh and keeps the grid when the database cannot be read', () => {
     openCatalogue([item(1)]);
-    rows.mockImplementation(() => {
-      throw new Error('disk I/O error');
-    });
+    // The real read, of a table that has gone.
+    const database = jest.requireActual('@/storage/database');
+    database.initDB();
+    rows.mockImplementation(database.getNewsByTagId);
+    runStatement('ALTER TABLE newsItem RENAME TO newsItemAway');
 
-    act(() => router.setParams({ refresh: '2' }));
+    try {
+      act(() => router.setParams({ refresh: '2' }));
+    } finally {
+      runStatement('ALTER TABLE newsItemAway RENAME TO newsItem');
+    }
 
     expect(rows).toHaveBeenCalledTimes(2);
     expect(pageVisits()).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
@@ -9,6 +9,7 @@ import { handleNewsPress } from '@/screens/home/homeNavigation';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { getNewsByTagId, getNewsTagTitleById, hasDatabase } from '@/storage/database';
 import type { NewsItem } from '@/storage/records';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { log } from '@/utils/log';
 
 import { CatalogueCard } from './CatalogueCard';
@@ -38,7 +39,7 @@ export default function NewsCatalogueScreen() {
   const { memberDetail } = useAuth();
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const grid = useRef<FlatList<NewsItem>>(null);
 
   // Read once per opening: for each tag and each `refresh` the caller passes.

@@ -27,9 +27,11 @@ export function NotificationList({ sections, refreshing, onRefresh, onOpen, test
       keyExtractor={(message) => message._id}
       renderItem={({ item }) => <NotificationRow message={item} onPress={() => onOpen(item)} />}
       renderSectionHeader={({ section }) => (
-        <Text style={[styles.sectionTitle, { color: colors.onBackground, backgroundColor: colors.background }]}>
-          {section.title}
-        </Text>
+        <View style={{ backgroundColor: colors.background }}>
+          {/* A rule between months too, not only between the rows of one month. */}
+          {section !== sections[0] && <Divider testID="month-divider" />}
+          <Text style={[styles.sectionTitle, { color: colors.onBackground }]}>{section.title}</Text>
+        </View>
       )}
       ItemSeparatorComponent={() => <Divider style={styles.divider} />}
       stickySectionHeadersEnabled={false}

@@ -110,6 +110,8 @@ describe('NotificationScreen list', () => {
 
     expect(screen.getAllByText(/^\w{3} \d{4}$/).map((title) => title.props.children)).toEqual(['Mar 2025', 'Jan 2025']);
     expect(visibleRows()).toEqual(['march-1', 'march-2', 'january']);
+    // A rule between the two months, none above the first.
+    expect(screen.getAllByTestId('month-divider')).toHaveLength(1);
   });
 
   it('marks unread messages with a dot and a bold title, and shows the date and text', async () => {

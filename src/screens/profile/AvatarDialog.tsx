@@ -26,7 +26,7 @@ export function AvatarDialog({ visible, avatars, chosenId, onChoose, onDismiss }
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <OverlayPortal shown={visible}>
+    <OverlayPortal shown={visible} onCloseKey={onDismiss}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}

@@ -41,16 +41,14 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-it('offers three hidden fields that no password manager fills or keeps', () => {
+it('offers three hidden fields that a password manager fills with the old password and saves the new one from', () => {
   openScreen();
   for (const id of FIELDS) {
     expect(screen.getByTestId(id).props).toMatchObject({
       secureTextEntry: true,
       autoCapitalize: 'none',
       autoCorrect: false,
-      autoComplete: 'one-time-code',
-      textContentType: 'oneTimeCode',
-      importantForAutofill: 'no',
+      autoComplete: id === 'old-password' ? 'current-password' : 'new-password',
     });
   }
   expect(screen.getByTestId('confirm-new-password').props.returnKeyType).toBe('done');

@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { FormField, type FormFieldHandle } from '@/components/FormField';
-import type { FieldTextInputProps } from '@/components/FormField/types';
+import { CURRENT_PASSWORD_INPUT, FormField, type FormFieldHandle, NEW_PASSWORD_INPUT } from '@/components/FormField';
 import { Header } from '@/components/header/Header';
+import { useAuth } from '@/context/AuthContext';
 import { useSnackbar } from '@/context/SnackbarContext';
+import { CredentialForm } from '@/platform/credentialForm/CredentialForm';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberChangePassword } from '@/services/member';
@@ -17,16 +18,6 @@ import { commonStyles } from '@/theme/commonStyles';
 import { NO_PASSWORDS, type PasswordChange, validatePasswordChange } from './passwordChange';
 
 const RETURN_DELAY_MS = 2000;
-
-// No password manager may fill or keep these: autofill off, marked as one-time codes.
-const SECRET_FIELD: FieldTextInputProps = {
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  spellCheck: false,
-  autoComplete: 'one-time-code',
-  textContentType: 'oneTimeCode',
-  importantForAutofill: 'no',
-};
 
 function goBack() {
   if (router.canGoBack()) router.back();
@@ -38,6 +29,7 @@ export default function ChangePasswordScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { showSnackbar } = useSnackbar();
+  const { memberDetail } = useAuth();
   const [passwords, setPasswords] = useState<PasswordChange>(NO_PASSWORDS);
   // Set once the change is made: the screen only waits to return.
   const [changed, setChanged] = useState(false);
@@ -80,37 +72,39 @@ export default function ChangePasswordScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="change-password-screen">
         <Header />
-        <View style={styles.fields}>
-          <FormField
-            mode="password"
-            label={t('input.old_password')}
-            value={passwords.oldPassword}
-            onChange={edit('oldPassword')}
-            onSubmitEditing={() => newPasswordField.current?.focus()}
-            textInputProps={{ ...SECRET_FIELD, returnKeyType: 'next', testID: 'old-password' }}
-          />
-          <FormField
-            ref={newPasswordField}
-            mode="password"
-            label={t('input.new_password')}
-            value={passwords.newPassword}
-            onChange={edit('newPassword')}
-            onSubmitEditing={() => confirmationField.current?.focus()}
-            textInputProps={{ ...SECRET_FIELD, returnKeyType: 'next', testID: 'new-password' }}
-          />
-          <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
-            {t('password.password_requirement')}
-          </Text>
-          <FormField
-            ref={confirmationField}
-            mode="password"
-            label={t('input.confirm_new_password')}
-            value={passwords.confirmation}
-            onChange={edit('confirmation')}
-            onSubmitEditing={() => void changePassword()}
-            textInputProps={{ ...SECRET_FIELD, returnKeyType: 'done', testID: 'confirm-new-password' }}
-          />
-        </View>
+        <CredentialForm username={memberDetail?.mobileNo ?? ''}>
+          <View style={styles.fields}>
+            <FormField
+              mode="password"
+              label={t('input.old_password')}
+              value={passwords.oldPassword}
+              onChange={edit('oldPassword')}
+              onSubmitEditing={() => newPasswordField.current?.focus()}
+              textInputProps={{ ...CURRENT_PASSWORD_INPUT, returnKeyType: 'next', testID: 'old-password' }}
+            />
+            <FormField
+              ref={newPasswordField}
+              mode="password"
+              label={t('input.new_password')}
+              value={passwords.newPassword}
+              onChange={edit('newPassword')}
+              onSubmitEditing={() => confirmationField.current?.focus()}
+              textInputProps={{ ...NEW_PASSWORD_INPUT, returnKeyType: 'next', testID: 'new-password' }}
+            />
+            <Text style={[commonStyles.passwordRequirement, { color: colors.onSurfaceVariant }]}>
+              {t('password.password_requirement')}
+            </Text>
+            <FormField
+              ref={confirmationField}
+              mode="password"
+              label={t('input.confirm_new_password')}
+              value={passwords.confirmation}
+              onChange={edit('confirmation')}
+              onSubmitEditing={() => void changePassword()}
+              textInputProps={{ ...NEW_PASSWORD_INPUT, returnKeyType: 'done', testID: 'confirm-new-password' }}
+            />
+          </View>
+        </CredentialForm>
       </ScrollView>
       <View style={[commonStyles.bottomButtonContainer, styles.bottom]}>
         <Button

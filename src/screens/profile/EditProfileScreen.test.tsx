@@ -236,6 +236,18 @@ describe('saving', () => {
     expect(memberUpdate).toHaveBeenCalledWith(expect.objectContaining({ birthdate: '2000-03-05' }));
   });
 
+  it('shows the stored birth date again once saved, not a date half typed that was never sent', async () => {
+    await openScreen({ ...VERIFIED, birthdateLocked: false });
+
+    fireEvent.changeText(field('17/08/1994'), '17/08/199');
+    fireEvent.press(screen.getByTestId('update-profile'));
+    await settle();
+
+    expect(memberUpdate).toHaveBeenCalledWith(expect.objectContaining({ birthdate: '1994-08-17' }));
+    expect(snackbars()).toEqual([['common.message', 'message.profile_update_successful', 'success']]);
+    expect(field('17/08/1994')).toBeTruthy();
+  });
+
   it('keeps the edits when the backend refuses', async () => {
     await openScreen(VERIFIED);
     jest.mocked(memberUpdate).mockRejectedValueOnce({ message: 'Please enter a valid 5-digit post code.', code: '01' });

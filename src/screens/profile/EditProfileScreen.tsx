@@ -36,7 +36,7 @@ export default function EditProfileScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { lookupData } = useAuth();
-  const { form, setForm, locks, emailEdited, change, fillFromStore, refreshing, onRefresh } = useProfileForm();
+  const { form, setForm, fills, locks, emailEdited, change, fillFromStore, refreshing, onRefresh } = useProfileForm();
   const { save, chooseAvatar, resendVerification } = useProfileActions({ form, setForm, fillFromStore });
   const [choosingAvatar, setChoosingAvatar] = useState(false);
   const emailField = useRef<FormFieldHandle>(null);
@@ -65,10 +65,10 @@ export default function EditProfileScreen() {
         testID="edit-profile-screen"
         style={styles.page}
         keyboardShouldPersistTaps="handled"
+        banner={<Header />}
         refreshing={refreshing}
         onRefresh={onRefresh}
       >
-        <Header />
         <ProfileAvatar picture={form.mobileProfileImage} onPress={() => setChoosingAvatar(true)} />
         <View style={styles.fields}>
           <FormField
@@ -88,6 +88,8 @@ export default function EditProfileScreen() {
             onResendVerification={() => void resendVerification()}
           />
           <FormField
+            // A date half typed and never saved gives way to the stored one at every fill.
+            key={`birthdate-${fills}`}
             mode="date"
             label={t('input.birthdate')}
             value={birthdate}

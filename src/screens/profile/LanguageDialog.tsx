@@ -25,7 +25,7 @@ export function LanguageDialog({ visible, onDismiss }: LanguageDialogProps) {
   };
 
   return (
-    <OverlayPortal shown={visible}>
+    <OverlayPortal shown={visible} onCloseKey={onDismiss}>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}

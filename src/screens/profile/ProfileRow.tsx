@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { Icon } from '@/theme/Icon';
 
 import type { IconName } from './profileMenu';
@@ -11,37 +12,49 @@ export interface ProfileRowProps {
   title: string;
   /** What the row shows at its right end; a chevron when none is given. */
   trailing?: ReactNode;
-  /** Without it only the trailing piece reacts (a switch). */
-  onPress?: () => void;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface ProfileSwitchRowProps {
+  icon: IconName;
+  title: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
   testID?: string;
 }
 
 /** One line of a profile card: an icon, the title and a trailing piece; the whole line takes the tap. */
 export function ProfileRow({ icon, title, trailing, onPress, testID }: ProfileRowProps) {
   const { colors } = useTheme();
-  const contents = (
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
+      <RowLabel icon={icon} title={title} />
+      <View style={styles.trailing}>
+        {trailing ?? <Icon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
+      </View>
+    </Pressable>
+  );
+}
+
+function RowLabel({ icon, title }: Pick<ProfileRowProps, 'icon' | 'title'>) {
+  const { colors } = useTheme();
+  return (
     <>
       <Icon name={icon} size={28} color={colors.primary} />
       <Text style={[styles.title, { color: colors.onSurface }]} numberOfLines={2}>
         {title}
       </Text>
-      <View style={styles.trailing}>
-        {trailing ?? <Icon name="chevron-right" size={24} color={colors.onSurfaceVariant} />}
-      </View>
     </>
   );
-  // A row that is not pressed itself must not mark its switch as disabled.
-  if (!onPress) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {contents}
-      </View>
-    );
-  }
+}
+
+/** A profile line that is one switch: the icon and title toggle it as well as the switch itself. */
+export function ProfileSwitchRow({ icon, title, value, onValueChange, testID }: ProfileSwitchRowProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
-      {contents}
-    </Pressable>
+    <ToggleSwitch value={value} onValueChange={onValueChange} label={title} style={styles.row} testID={testID}>
+      <RowLabel icon={icon} title={title} />
+    </ToggleSwitch>
   );
 }
 

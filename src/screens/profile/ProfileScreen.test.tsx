@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
@@ -141,10 +142,15 @@ describe('the pages of the programme', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/webView', params: { url } });
   });
 
-  it('Referral neither logs nor navigates', async () => {
+  it('draws Referral as a dimmed tile that takes no taps, where the other entries take them', async () => {
     await renderProfile('member');
     jest.mocked(logCleverTapEvent).mockClear();
-    fireEvent.press(screen.getByTestId('profile-menu-referral'));
+    const referral = screen.getByTestId('profile-menu-referral');
+
+    expect(referral).toBeDisabled();
+    expect(screen.getByTestId('profile-menu-about_us')).toBeEnabled();
+    expect(StyleSheet.flatten(referral.props.style).opacity).toBe(0.4);
+    fireEvent.press(referral);
     expect(logCleverTapEvent).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
   });
@@ -182,9 +188,12 @@ describe('the device settings', () => {
     await waitFor(() => expect(screen.queryByText('Pilih Bahasa')).toBeNull());
   });
 
-  it('the dark-mode switch applies the dark palette and keeps the choice', async () => {
+  it.each([
+    ['the switch', () => screen.getByTestId('dark-mode-switch')],
+    ['its label', () => screen.getByText('Dark Mode')],
+  ])('pressing %s applies the dark palette and keeps the choice', async (_what, target) => {
     await renderProfile('guest');
-    fireEvent.press(screen.getByTestId('dark-mode-switch'));
+    fireEvent.press(target());
     await settle();
 
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { useLanguage } from '@/context/LanguageContext';
 import { ThemeContext } from '@/context/ThemeContext';
 
 import { languageName } from './languageChoices';
 import { LanguageDialog } from './LanguageDialog';
-import { ProfileRow } from './ProfileRow';
+import { ProfileRow, ProfileSwitchRow } from './ProfileRow';
 
 /** The device's own settings, for members and guests alike: the language and dark mode. */
 export function SettingsCard() {
@@ -29,18 +28,12 @@ export function SettingsCard() {
         trailing={<Text style={{ color: colors.onSurfaceVariant }}>{languageName(language)}</Text>}
       />
       <Divider />
-      <ProfileRow
+      <ProfileSwitchRow
         icon="theme-light-dark"
         title={t('member.dark_mode')}
-        testID="profile-dark-mode"
-        trailing={
-          <ToggleSwitch
-            value={isDarkMode}
-            onValueChange={() => void toggleTheme()}
-            label={t('member.dark_mode')}
-            testID="dark-mode-switch"
-          />
-        }
+        value={isDarkMode}
+        onValueChange={() => void toggleTheme()}
+        testID="dark-mode-switch"
       />
       <LanguageDialog visible={choosingLanguage} onDismiss={() => setChoosingLanguage(false)} />
     </Card>

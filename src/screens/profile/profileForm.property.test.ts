@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { applyDateMask, maskedTextOf } from '@/utils/dateMask';
 
-import { birthdateForField, birthdateOf, readFlag } from './profileForm';
+import { birthdateForField, birthdateOf } from './profileForm';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -45,25 +45,5 @@ describe('the edit-profile birth date', () => {
         expect(() => maskedTextOf(shown)).not.toThrow();
       }),
     );
-  });
-});
-
-describe('readFlag', () => {
-  it('reads a flag the same whatever its case or surrounding white space', () => {
-    fc.assert(
-      fc.property(
-        fc.constantFrom('true', '1', 'yes', 'false', '0', 'no', ''),
-        fc.boolean(),
-        fc.string({ unit: fc.constantFrom(' ', '\t', '\n') }),
-        (word, upper, space) => {
-          const written = space + (upper ? word.toUpperCase() : word) + space;
-          expect(readFlag(written)).toBe(['true', '1', 'yes'].includes(word));
-        },
-      ),
-    );
-  });
-
-  it('never throws on any JSON value', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => expect(typeof readFlag(value)).toBe('boolean')));
   });
 });

@@ -8,35 +8,12 @@ import {
   EMPTY_FORM,
   formFromRecord,
   locksOf,
-  readFlag,
   updateProfileEventProps,
   validateProfileForm,
   type ProfileForm,
 } from './profileForm';
 
 afterEach(() => i18n.changeLanguage('en'));
-
-describe('readFlag', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    ['true', true],
-    [' TRUE ', true],
-    ['1', true],
-    ['Yes', true],
-    [false, false],
-    [0, false],
-    [null, false],
-    [undefined, false],
-    ['false', false],
-    ['0', false],
-    ['no', false],
-    ['', false],
-    [2, false],
-  ])('reads %p as %p', (value, expected) => {
-    expect(readFlag(value)).toBe(expected);
-  });
-});
 
 describe('filling from a member record', () => {
   const record: MemberDetail = {

@@ -3,6 +3,7 @@ import type { EventProps } from '@/services/analytics';
 import { getLookupDescription } from '@/services/lookup/lookupCache';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { toCalendarDateText } from '@/utils/calendarDate';
+import { readFlag, readText } from '@/utils/recordValues';
 import { validateEmail, validateRequired, validateSelection } from '@/utils/validators';
 
 /** A copy of the member record as the form edits it: the choices as texts, absent texts empty. */
@@ -38,29 +39,18 @@ export interface ProfileLocks {
 
 export const NO_LOCKS: ProfileLocks = { email: false, birthdate: false, gender: false, race: false };
 
-/** A flag as the backend or the cache may write it: true, 1, or a text such as "true", "1" or "yes". */
-export function readFlag(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (value === false || value === 0 || value === null || value === undefined) return false;
-  // A list or a record is no flag (and String() of one may throw).
-  if (typeof value === 'object') return false;
-  return ['true', '1', 'yes'].includes(String(value).toLowerCase().trim());
-}
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 // The token stays with the member record; the form never holds it.
 export function formFromRecord({ loginToken: _token, ...record }: MemberDetail): ProfileForm {
   return {
     ...record,
-    name: text(record.name),
-    emailAddress: text(record.emailAddress),
-    birthdate: text(record.birthdate),
-    genderId: text(record.genderId),
-    raceId: text(record.raceId),
-    address: text(record.address),
-    postcode: text(record.postcode),
-    stateId: text(record.stateId),
+    name: readText(record.name),
+    emailAddress: readText(record.emailAddress),
+    birthdate: readText(record.birthdate),
+    genderId: readText(record.genderId),
+    raceId: readText(record.raceId),
+    address: readText(record.address),
+    postcode: readText(record.postcode),
+    stateId: readText(record.stateId),
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * Hostile input in each field of the edit-profile and change-password forms, the other fields
- * as the member left them: the Part's message and no call, or the one save call carrying the
+ * as the member left them: the form's message and no call, or the one save call carrying the
  * input exactly as typed.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -35,7 +35,7 @@ jest.mock('@/services/member', () => ({
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
 jest.mock('@/context/SnackbarContext', () => require('@/testing/mocks/snackbar'));
 
-/** Refused with the Part's message, nothing sent; or sent with this value in the field under test. */
+/** Refused with the form's message, nothing sent; or sent with this value in the field under test. */
 type Outcome = ({ refused: string } | { sends: string }) & { fieldShows?: string };
 
 const BLANK: HostileInputName[] = ['empty', 'spacesOnly', 'otherWhiteSpace'];

@@ -5,16 +5,9 @@ import { useAuth } from '@/context/AuthContext';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberDetail as fetchMemberDetail } from '@/services/member';
 import { getMemberDetail, saveMemberDetail } from '@/storage/database';
+import { readFlag } from '@/utils/recordValues';
 
-import {
-  EMPTY_FORM,
-  formFromRecord,
-  locksOf,
-  NO_LOCKS,
-  readFlag,
-  type ProfileForm,
-  type ProfileLocks,
-} from './profileForm';
+import { EMPTY_FORM, formFromRecord, locksOf, NO_LOCKS, type ProfileForm, type ProfileLocks } from './profileForm';
 
 /** Whether a fill keeps the fields the member has changed since the last fill. */
 type KeepEdits = boolean;
@@ -32,6 +25,8 @@ export function useProfileForm() {
   const [locks, setLocks] = useState<ProfileLocks>(NO_LOCKS);
   const [emailEdited, setEmailEdited] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the fills, so that fields holding text of their own (a date half typed) can start afresh.
+  const [fills, setFills] = useState(0);
   // The fields changed since the last fill, with their values.
   const edits = useRef<Partial<ProfileForm>>({});
 
@@ -43,6 +38,7 @@ export function useProfileForm() {
     setForm({ ...formFromRecord(stored), ...edits.current });
     setLocks(locksOf(stored));
     setEmailEdited('emailAddress' in edits.current);
+    setFills((count) => count + 1);
     return stored;
   }, []);
 
@@ -103,5 +99,5 @@ export function useProfileForm() {
     if (field === 'emailAddress') setEmailEdited(true);
   }, []);
 
-  return { form, setForm, locks, emailEdited, change, fillFromStore, refreshing, onRefresh };
+  return { form, setForm, fills, locks, emailEdited, change, fillFromStore, refreshing, onRefresh };
 }

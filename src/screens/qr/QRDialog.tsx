@@ -8,7 +8,6 @@ import { LabelledIconButton } from '@/components/LabelledIconButton';
 import { useAuth } from '@/context/AuthContext';
 import { screenBrightness } from '@/platform/screenBrightness/screenBrightness';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { commonStyles } from '@/theme/commonStyles';
 import { OverlayPortal } from '@/theme/OverlayPortal';
 import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 import { setQRDialogDismiss } from '@/utils/qrDialogDismiss';
@@ -46,7 +45,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
   }, [visible]);
 
   return (
-    <OverlayPortal shown={visible}>
+    <OverlayPortal shown={visible} onCloseKey={onDismiss}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -74,7 +73,7 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
               source={
                 memberInquiry?.mobileProfileImage ? { uri: memberInquiry.mobileProfileImage } : images.defaultAvatar
               }
-              style={commonStyles.avatar}
+              style={styles.avatar}
               testID="qr-avatar"
             />
           </View>
@@ -86,6 +85,9 @@ export function QRDialog({ visible, onDismiss }: QRDialogProps) {
 
 const TITLE_HEIGHT = 60;
 const CORNER = 12;
+const AVATAR = 44;
+// The frame's border and padding on each side.
+const AVATAR_FRAME = 4;
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: CORNER, maxHeight: '92%' },
@@ -101,5 +103,14 @@ const styles = StyleSheet.create({
   tier: { textAlign: 'center', fontWeight: 'bold', marginHorizontal: 72 },
   close: { position: 'absolute', right: 4 },
   scroll: { paddingTop: 16 },
-  avatarFrame: { position: 'absolute', top: -20, left: -8, borderWidth: 2, borderRadius: CORNER, padding: 2 },
+  // Inside the card's top-left corner: hanging off it, it lay over the screen's own avatar beneath.
+  avatarFrame: {
+    position: 'absolute',
+    top: (TITLE_HEIGHT - AVATAR - 2 * AVATAR_FRAME) / 2,
+    left: 8,
+    borderWidth: 2,
+    borderRadius: CORNER,
+    padding: 2,
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: 8, resizeMode: 'contain' },
 });

@@ -51,7 +51,11 @@ export function QRShortcuts({ memberInquiry, onDismiss }: QRShortcutsProps) {
           t('common.points_balance'),
           shortcut(CleverTapEvent.pointBalanceClicked, FROM_QR, '/transaction'),
         )}
-        <Button mode="contained" onPress={shortcut(CleverTapEvent.qrRedeemClicked, undefined, '/voucher')}>
+        <Button
+          mode="contained"
+          labelStyle={styles.buttonLabel}
+          onPress={shortcut(CleverTapEvent.qrRedeemClicked, undefined, '/voucher')}
+        >
           {t('common.redeem')}
         </Button>
       </View>
@@ -61,7 +65,11 @@ export function QRShortcuts({ memberInquiry, onDismiss }: QRShortcutsProps) {
           t('common.vouchers'),
           shortcut(CleverTapEvent.vouchersClicked, FROM_QR, '/reward'),
         )}
-        <Button mode="contained" onPress={shortcut(CleverTapEvent.qrUseNowClicked, undefined, '/reward')}>
+        <Button
+          mode="contained"
+          labelStyle={styles.buttonLabel}
+          onPress={shortcut(CleverTapEvent.qrUseNowClicked, undefined, '/reward')}
+        >
           {t('common.use_now')}
         </Button>
       </View>
@@ -74,4 +82,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 8 },
   figure: { alignItems: 'center', paddingVertical: 4, gap: 2 },
   value: { fontSize: 18 },
+  // The toolkit keeps a label on one line; its wide margins cut "Guna Sekarang" in a narrow column.
+  buttonLabel: { marginHorizontal: 8 },
 });

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { lazyComponent } from '@/components/lazyComponent';
 import { fromDeferred } from '@/screens/loadDeferred';
 import type { MemberInquiry } from '@/storage/records';
+import { useColumnWidth } from '@/theme/AppColumn';
 
 import { groupMemberId, tierProgress } from './qrFigures';
 import { QRShortcuts } from './QRShortcuts';
@@ -20,7 +21,7 @@ const BARCODE_MAX_WIDTH = 350;
 const QR_SIZE = 150;
 // White round the QR code, so that it stands apart on a dark dialog too.
 const QR_QUIET_ZONE = 16;
-// Room the dialog (margin 20) and the body (padding 16) take from each side of the window.
+// Room the dialog (margin 20) and the body (padding 16) take from each side of the app's column.
 const DIALOG_INSET = 20 + 16;
 
 // Until their script has loaded, each drawing keeps its place empty, so nothing moves when it comes.
@@ -33,7 +34,7 @@ const QRCode = lazyComponent(() => fromDeferred((deferred) => deferred.QRCode), 
 export function ShowQR({ memberInquiry, onDismiss }: ShowQRProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const memberId = String(memberInquiry?.memberId ?? '');
   const progress = tierProgress(memberInquiry?.salesPoint, memberInquiry?.tierMaxPoint);
 

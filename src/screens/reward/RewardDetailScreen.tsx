@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Barcode } from '@/components/Barcode';
@@ -17,6 +17,7 @@ import {
 import { useDetailContent } from '@/components/detail/useDetailContent';
 import { ScreenName } from '@/services/analytics';
 import { fetchRewardDetail } from '@/services/reward';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { formatDDMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
 
@@ -26,7 +27,7 @@ const BARCODE_MAX_WIDTH = 350;
 function SerialBarcode({ serial }: { serial: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.barcode}>
       <Text style={[styles.caption, { color: colors.outline }]}>{t('reward.scan_to_use_vouchers')}</Text>

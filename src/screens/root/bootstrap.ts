@@ -1,10 +1,8 @@
 import { logCleverTapProfile } from '@/services/analytics';
 import { logCrashlyticsProfile } from '@/services/crashReporting';
-import { getLookupData } from '@/services/lookup/lookupCache';
+import { getLookupData, PROFILE_LOOKUP_LISTS } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
-
-const PROFILE_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true };
 
 /**
  * Runs after start-up and after every change of the member records:

@@ -5,7 +5,6 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
 import { useFadingRecord } from '@/components/useFadingRecord';
@@ -42,7 +41,7 @@ export default function StampDetailScreen() {
     <Animated.View style={[styles.screen, { backgroundColor: colors.background, opacity }]}>
       {detail ? (
         // Drawn anew after every load, so the page opens at its top.
-        <ScrollView contentContainerStyle={styles.content} testID="stamp-detail">
+        <ScrollView testID="stamp-detail">
           {detail.detailImage ? <AutoHeightImage uri={detail.detailImage} /> : null}
           <Text style={[commonStyles.title, { color: colors.onBackground }]}>{detail.detailTitle ?? ''}</Text>
           {detail.endDate ? (
@@ -74,7 +73,6 @@ export default function StampDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: BELOW_LAST_ROW },
   validity: { justifyContent: 'space-between', marginTop: -8, marginBottom: 16 },
   label: { fontSize: 14 },
   value: { fontSize: 14, fontWeight: 'bold' },

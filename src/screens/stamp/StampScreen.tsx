@@ -5,7 +5,6 @@ import { type FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { TabStrip } from '@/components/TabStrip';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
@@ -85,5 +84,5 @@ export default function StampScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: BELOW_LAST_ROW },
+  content: { flexGrow: 1, paddingTop: 8 },
 });

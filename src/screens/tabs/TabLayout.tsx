@@ -13,7 +13,7 @@ import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent } from '@/se
 import { Icon, type IconName } from '@/theme/Icon';
 import { BRAND_GREEN, ON_BRAND_GREEN } from '@/theme/themes';
 
-import { InertTabButton, QRTabButton } from './tabButtons';
+import { InertTabButton, QR_BUTTON_RISE, QRTabButton } from './tabButtons';
 import { useInAppMessageLogging } from './useInAppMessageLogging';
 import { useLauncherShortcuts } from './useLauncherShortcuts';
 
@@ -73,6 +73,8 @@ export default function TabLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.primary,
           tabBarStyle: { backgroundColor: colors.background },
+          // Every screen ends above the raised centre button, so it never covers a last row.
+          sceneStyle: { paddingBottom: QR_BUTTON_RISE, backgroundColor: colors.background },
         }}
         screenLayout={guardMemberOnly}
       >

@@ -5,6 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { Icon } from '@/theme/Icon';
 
 const QR_BUTTON_SIZE = 70;
+/** How far the centre button stands above the bar, into the screen over it. */
+export const QR_BUTTON_RISE = Math.ceil(QR_BUTTON_SIZE / 3);
 
 /**
  * The raised centre button; its press reaches the tab's press listener like any tab's.
@@ -60,6 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Lifted so that it stands above the bar.
-    top: -QR_BUTTON_SIZE / 3,
+    top: -QR_BUTTON_RISE,
   },
 });

@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
 import { renderScreen } from '@/testing/renderScreen';
+import { APP_COLUMN_MAX_WIDTH } from '@/theme/AppColumn';
 import { LightTheme } from '@/theme/themes';
 
 import TierBenefitsScreen from './TierBenefitsScreen';
@@ -16,7 +17,8 @@ jest.mock('@/services/tier/tierService', () => ({ fetchTierList: jest.fn() }));
 const fetchTiers = fetchTierList as jest.Mock;
 const params = useLocalSearchParams as jest.Mock;
 const PRIMARY = LightTheme.colors.primary;
-const WIDTH = Dimensions.get('window').width;
+// The test renderer's window (750) is wider than the app's column, which the pages take.
+const WIDTH = Math.min(Dimensions.get('window').width, APP_COLUMN_MAX_WIDTH);
 
 const tier = (tierID: number | string, name: string, benefits = 2): Tier => ({
   tierID,

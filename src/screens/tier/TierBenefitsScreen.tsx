@@ -1,12 +1,13 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { HorizontalPager, type HorizontalPagerHandle } from '@/components/HorizontalPager';
 import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { firstParam } from '@/utils/routeParams';
 import { useRefreshOnFocus } from '@/utils/useRefreshOnFocus';
 
@@ -20,7 +21,7 @@ const SECOND_TURN_MS = 300;
 /** Every tier as a page of a pager, opened on the member's own tier; the others dimmed. */
 export default function TierBenefitsScreen() {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const params = useLocalSearchParams<{ id?: string; refresh?: string }>();
   const id = firstParam(params.id);
   const refresh = firstParam(params.refresh);

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
 import type { Tier } from '@/services/tier/tierService';
 
@@ -79,7 +78,7 @@ export function TierPage({ tier, isMemberTier, width, refreshing, onRefresh, ref
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 24, paddingBottom: BELOW_LAST_ROW, gap: 8 },
+  content: { alignItems: 'center', paddingTop: 24, gap: 8 },
   dimmed: { opacity: DIMMED_OPACITY },
   emblem: { width: 120, height: 120 },
   name: { fontSize: 16, fontWeight: 'bold' },

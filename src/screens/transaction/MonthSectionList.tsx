@@ -3,7 +3,6 @@ import { type SectionList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableSectionList } from '@/components/refresh/RefreshableSectionList';
 import { formatMMMYYYY, groupByMonth } from '@/utils/format';
 
@@ -62,7 +61,7 @@ export function MonthSectionList<T extends object>({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: BELOW_LAST_ROW },
+  content: { flexGrow: 1 },
   heading: { paddingHorizontal: 16, paddingVertical: 8 },
   headingText: { fontSize: 14, fontWeight: 'bold' },
 });

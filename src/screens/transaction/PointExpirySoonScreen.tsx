@@ -5,7 +5,6 @@ import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { useFadingRecord } from '@/components/useFadingRecord';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
@@ -61,13 +60,12 @@ export default function PointExpirySoonScreen() {
       {hasContent(expiring) ? (
         <RefreshableFlatList
           testID="expiring-points"
-          contentContainerStyle={styles.content}
           data={expiring.pointExpirySoonList ?? []}
           keyExtractor={(batch, index) => `${batch.expirySoonDate ?? ''}-${index}`}
           renderItem={({ item }) => <ExpiryRow batch={item} />}
+          banner={<Header />}
           ListHeaderComponent={
             <>
-              <Header />
               <Surface style={[styles.card, { backgroundColor: colors.surface }]} elevation={1}>
                 <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
                   {t('transaction.points_balance')}
@@ -92,7 +90,6 @@ export default function PointExpirySoonScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: BELOW_LAST_ROW },
   card: { margin: 16, borderRadius: 12, paddingVertical: 16, alignItems: 'center', gap: 4 },
   label: { fontSize: 14, textAlign: 'center' },
   balance: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },

@@ -6,7 +6,6 @@ import { useTheme } from 'react-native-paper';
 
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { useFadingRecord } from '@/components/useFadingRecord';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
 import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
@@ -37,7 +36,7 @@ export default function TransactionHistoryDetail() {
   return (
     <Animated.View style={[styles.screen, background, { opacity }]}>
       {details ? (
-        <ScrollView contentContainerStyle={styles.content} testID="sales-details">
+        <ScrollView testID="sales-details">
           <Header />
           <View style={styles.rows}>
             <DetailRow label={t('transaction.outlet_name')} value={(details.storeName ?? '').toUpperCase()} />
@@ -58,6 +57,5 @@ export default function TransactionHistoryDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: BELOW_LAST_ROW },
   rows: { paddingTop: 12 },
 });

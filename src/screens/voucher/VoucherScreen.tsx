@@ -6,7 +6,6 @@ import { useTheme } from 'react-native-paper';
 import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { ListCard } from '@/components/ListCard';
-import { BELOW_LAST_ROW } from '@/components/listLayout';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { TabStrip } from '@/components/TabStrip';
 import { useReloadOnRefreshParam } from '@/components/useReloadOnRefreshParam';
@@ -67,5 +66,5 @@ export default function VoucherScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { flexGrow: 1, paddingTop: 8, paddingBottom: BELOW_LAST_ROW },
+  list: { flexGrow: 1, paddingTop: 8 },
 });

@@ -192,6 +192,26 @@ describe('the position in the common properties, on a fresh install', () => {
     expect(coordinates(engagementRecord.events[1].props)).toEqual([0, 0]);
   });
 
+  it('a profile and the event logged after it reach the SDK in that order, whichever finds the position first', async () => {
+    const { logCleverTapEvent, logCleverTapProfile, engagementRecord, location } = load();
+    let answerFirstReading: (position: typeof KUALA_LUMPUR) => void = () => undefined;
+    jest
+      .spyOn(location, 'getCurrentPosition')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirstReading = resolve)));
+
+    const profile = logCleverTapProfile(MEMBER, SUMMARY, LOOKUP);
+    await flush();
+    const login = logCleverTapEvent(CleverTapEvent.login, { phone_number: MEMBER.mobileNo, status: 'true' });
+    await flush();
+    // The event has its position already, but waits for the profile logged before it.
+    expect(engagementRecord.events).toEqual([]);
+
+    answerFirstReading(KUALA_LUMPUR);
+    await Promise.all([profile, login]);
+    expect(engagementRecord.profiles).toHaveLength(1);
+    expect(engagementRecord.events.map(({ name }) => name)).toEqual([CleverTapEvent.login]);
+  });
+
   it('granted, the position goes in every later event and profile without a second request', async () => {
     const { logCleverTapEvent, logCleverTapProfile, engagementRecord, deviceLocation, location } = load();
     deviceLocation.holdPrompts();

@@ -9,14 +9,33 @@ import { type EventProps, sanitizeEventProps } from './sanitizeEventProps';
 
 // Callers never wait on these and never see a failure: each one becomes a single log line.
 
+// The last send on its way. Each event and profile works out its common properties at
+// once (the first may wait for the location prompt), but reaches the SDK only after the
+// ones logged before it, so that an event logged after a profile lands on that profile.
+let lastSend: Promise<void> = Promise.resolve();
+
+function sendInTurn(send: (common: EventProps) => void, failure: string): Promise<void> {
+  const common = getCommonCleverTapProps();
+  const previous = lastSend;
+  const sent = (async () => {
+    try {
+      const props = await common;
+      await previous;
+      send(props);
+    } catch (error) {
+      log.error(failure, error);
+    }
+  })();
+  lastSend = sent;
+  return sent;
+}
+
 /** Sends one event with the common properties; its own properties win over common ones. */
-export async function logCleverTapEvent(name: CleverTapEventName, props: EventProps = {}): Promise<void> {
-  try {
-    const common = await getCommonCleverTapProps();
-    engagement.recordEvent(name, sanitizeEventProps({ ...common, ...props }));
-  } catch (error) {
-    log.error(`❌ [CleverTap] Failed to log event "${name}":`, error);
-  }
+export function logCleverTapEvent(name: CleverTapEventName, props: EventProps = {}): Promise<void> {
+  return sendInTurn(
+    (common) => engagement.recordEvent(name, sanitizeEventProps({ ...common, ...props })),
+    `❌ [CleverTap] Failed to log event "${name}":`,
+  );
 }
 
 /** Sends the member's profile as the logged-in user and, once the position is known, their location. */
@@ -26,14 +45,11 @@ export async function logCleverTapProfile(
   lookup?: LookupData | null,
 ): Promise<void> {
   if (!record) return;
-  try {
-    const common = sanitizeEventProps(await getCommonCleverTapProps());
-    engagement.onUserLogin({ ...buildCleverTapProfile(record, summary, lookup), ...common });
+  await sendInTurn((common) => {
+    engagement.onUserLogin({ ...buildCleverTapProfile(record, summary, lookup), ...sanitizeEventProps(common) });
     const position = getCachedPosition();
     if (position) engagement.setLocation(position.latitude, position.longitude);
-  } catch (error) {
-    log.error('❌ [CleverTap] Failed to log profile:', error);
-  }
+  }, '❌ [CleverTap] Failed to log profile:');
 }
 
 /** Hands the Firebase Cloud Messaging token to the SDK as its push token. */

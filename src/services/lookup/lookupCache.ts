@@ -17,6 +17,9 @@ const REFRESH_AFTER_MS = 77_760_000;
 export type LookupListName = 'genderList' | 'raceList' | 'stateList' | 'mobileProfileImageList';
 export type LookupFlags = Partial<Record<LookupListName, boolean>>;
 
+/** The lists the member's analytics profile describes its choices with. */
+export const PROFILE_LOOKUP_LISTS: LookupFlags = { genderList: true, raceList: true, stateList: true };
+
 /** The backend's envelope for the lookup lists; the cache answers in the same form. */
 export type LookupAnswer = BackendEnvelope<LookupData>;
 

@@ -7,9 +7,11 @@ import { z } from 'zod';
 
 import {
   envelope,
+  numericText,
   optionalFlag,
   optionalId,
   optionalNumber,
+  optionalNumericText,
   optionalText,
   requiredId,
 } from '@/services/api/answerShape';
@@ -21,14 +23,14 @@ import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import type { MemberSession } from './types';
 
 const memberDetailRecord = z.looseObject({
-  mobileNo: z.string().trim().min(1),
+  mobileNo: numericText.pipe(z.string().trim().min(1)),
   name: optionalText,
   emailAddress: optionalText,
   birthdate: optionalText,
   genderId: optionalId,
   raceId: optionalId,
   address: optionalText,
-  postcode: optionalText,
+  postcode: optionalNumericText,
   stateId: optionalId,
   mobileProfileImage: optionalText,
   mobileProfileImageID: optionalId,

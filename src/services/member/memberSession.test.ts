@@ -1,4 +1,7 @@
+import { engagement } from '@/platform/engagement/engagement';
+import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { apiClient } from '@/services/api/apiClient';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { aSummary } from '@/testing/records';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
@@ -9,11 +12,16 @@ import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSes
 jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
+jest.mock('@/services/lookup/lookupCache', () => ({
+  ...jest.requireActual('@/services/lookup/lookupCache'),
+  getLookupData: jest.fn(),
+}));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
 
-const detail = { mobileNo: '60123456789', name: 'Aina' };
+const detail = { mobileNo: '60123456789', name: 'Aina', genderId: 2 };
+const lookups = { genderList: [{ id: 2, description: 'Female' }] };
 const summary = aSummary({ pointBalance: 120 });
 const ok = (responseData?: unknown, status = 200) => ({
   status,
@@ -31,6 +39,7 @@ function answerMemberReads(answers: { detail?: unknown; inquiry?: unknown } = {}
 beforeEach(() => {
   jest.clearAllMocks();
   answerMemberReads();
+  jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseData: lookups });
 });
 
 describe('memberLogin', () => {
@@ -169,5 +178,47 @@ describe('memberUpdateProfileImage', () => {
 
     expect(post).toHaveBeenCalledWith('/Member/MemberUpdate', { mobileProfileImageID: 7 });
     expect(saveMemberDetail).toHaveBeenCalledWith({ ...detail, loginToken: storedToken });
+  });
+});
+
+describe('the member profile and the events that follow', () => {
+  // What reaches the engagement SDK, in order.
+  function sdkCalls() {
+    const calls: string[] = [];
+    jest.spyOn(engagement, 'onUserLogin').mockImplementation((profile) => {
+      calls.push(`profile ${profile.Identity} ${profile.Gender ?? 'no gender'}`);
+    });
+    jest.spyOn(engagement, 'recordEvent').mockImplementation((name) => {
+      calls.push(`event ${name}`);
+    });
+    return calls;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['signing in', () => memberLogin('60123456789', 'secret'), { loginToken: 'tok-1' }],
+    ['saving the profile', () => memberUpdate({ ...detail, loginToken: 'tok-1' }), null],
+    ['changing the avatar', () => memberUpdateProfileImage(7, 'tok-1'), null],
+  ])('%s reports the profile, with its lookups, before the screen logs its event', async (_case, call, answer) => {
+    post.mockResolvedValue(ok(answer));
+    const calls = sdkCalls();
+
+    await call();
+    // What a screen does once the call has returned.
+    await logCleverTapEvent(CleverTapEvent.login, { phone_number: '60123456789', status: 'true' });
+
+    expect(getLookupData).toHaveBeenCalledWith({ genderList: true, raceList: true, stateList: true }, false);
+    expect(calls).toEqual(['profile 60123456789 Female', 'event login']);
+  });
+
+  it('signs in all the same when the lookup lists cannot be had, the profile going without them', async () => {
+    post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
+    jest.mocked(getLookupData).mockRejectedValue({ message: 'Network Error' });
+    const calls = sdkCalls();
+
+    await expect(memberLogin('60123456789', 'secret')).resolves.toMatchObject({ memberInquiry: summary });
+
+    expect(saveMemberDetail).toHaveBeenCalled();
+    expect(calls).toEqual(['profile 60123456789 no gender']);
   });
 });

@@ -40,6 +40,7 @@ export function getNewsList(): NewsTagWithItems[] {
     .filter((tag) => tag.newsItems.length > 0);
 }
 
+/** The items of one tag; a failed read is logged and thrown, so that the screen keeps what it shows. */
 export function getNewsByTagId(tagId: Id): NewsItem[] {
   try {
     // LIKE narrows the rows; the decoded list decides, so "1" does not match "11".
@@ -50,7 +51,7 @@ export function getNewsByTagId(tagId: Id): NewsItem[] {
     return rows;
   } catch (error) {
     log.error('❌ Error loading news by tag:', error);
-    return [];
+    throw error;
   }
 }
 
