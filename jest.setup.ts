@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Cache database: a real SQLite database in memory and an in-memory token vault.
 jest.mock('@/platform/sqlite/sqliteDriver', () => {
   const testDatabase = require('@/platform/sqlite/sqliteDriver.testing').openTestDriver(':memory:');
-  return { openSqliteDriver: async () => testDatabase, testDatabase };
+  return { openSqliteDriver: async () => testDatabase, isDatabaseHeldByAnotherTab: jest.fn(() => false), testDatabase };
 });
 jest.mock('@/platform/tokenVault/tokenVault', () => require('@/platform/tokenVault/tokenVault.testing'));
 // Opened the way start-up opens it, so that modules reading the database
@@ -51,3 +51,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The camera scanner: a stand-in whose permission and codes the tests set.
 jest.mock('@/platform/codeScanner/codeScanner', () => require('@/platform/codeScanner/codeScanner.testing'));
+
+// Whether the app is in front and online: a stand-in a test moves.
+jest.mock('@/platform/appActivity/appActivity', () => require('@/platform/appActivity/appActivity.testing'));
+// Query results reach the screens at once, not on a timer that a test's fake clock would hold.
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());

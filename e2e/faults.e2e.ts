@@ -230,7 +230,7 @@ const screens: Screen[] = [
       else await openApp(page, `/voucher/${WATER.id}`);
     },
     failed: async (page) => {
-      await expect(loadFailure(page)).toContainText('No vouchers at the moment');
+      await expect(loadFailure(page)).toContainText('This page could not be loaded.');
     },
     recover: async ({ page }) => {
       await retry(page).click();

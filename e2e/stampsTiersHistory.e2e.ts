@@ -107,7 +107,7 @@ test.describe('stamps, tiers and the points history', () => {
     await expect(batches.first()).toBeVisible();
   });
 
-  test('expiring points that fail to load show the empty text, not a balance of 0', async ({ page, backend }) => {
+  test('expiring points that fail to load say so, not a balance of 0, and load by Retry', async ({ page, backend }) => {
     await signInAsDemoMember(page);
     await backend.injectFault({
       kind: 'error',
@@ -116,7 +116,11 @@ test.describe('stamps, tiers and the points history', () => {
     });
     await page.goto('/transaction/pointExpirySoon');
     await expect(page.getByText('Try again later')).toBeVisible();
-    await expect(page.getByText('No transactions at the moment')).toBeVisible();
+    await expect(page.getByText('This page could not be loaded. Please check your connection.')).toBeVisible();
     await expect(page.getByText('0 pts')).toHaveCount(0);
+
+    await backend.clearFaults();
+    await page.getByTestId('load-failure-retry').click();
+    await expect(page.getByText('Points to be expired on')).toBeVisible();
   });
 });

@@ -1,1 +1,2 @@
 export { default } from '@/screens/root/RootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';

@@ -26,6 +26,7 @@ import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { aNewsItem, aNewsTag, aStore, aVoucher } from '@/testing/records';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
+import { LanguageContext } from './LanguageContext';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/lookup/lookupCache', () => ({
@@ -244,6 +245,58 @@ describe('AuthProvider operations', () => {
     await act(() => auth.updateMemberInquiryFromAPI());
     expect(auth.memberDetail?.name).toBe('Aina Z');
     expect(auth.memberInquiry?.pointBalance).toBe(200);
+    get.mockRestore();
+  });
+});
+
+describe('a language switch', () => {
+  async function startIn(language: string, withMember: boolean) {
+    if (withMember) {
+      saveMemberDetail({ ...member });
+      saveMemberInquiry(summary);
+    }
+    const languageValue = { language, setLanguage: async () => undefined };
+    const view = render(
+      <LanguageContext.Provider value={languageValue}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </LanguageContext.Provider>,
+    );
+    await act(async () => markDatabaseReady());
+    const switchTo = (next: string) =>
+      act(async () =>
+        view.rerender(
+          <LanguageContext.Provider value={{ ...languageValue, language: next }}>
+            <AuthProvider>
+              <Probe />
+            </AuthProvider>
+          </LanguageContext.Provider>,
+        ),
+      );
+    return switchTo;
+  }
+
+  it('asks for the member summary again, now worded in the new language', async () => {
+    const get = jest.spyOn(apiClient, 'get').mockResolvedValue({
+      status: 200,
+      data: { responseCode: '00', responseData: { ...summary, upgradeMessage: '还差207分' } },
+    });
+    const switchTo = await startIn('en', true);
+    expect(get).not.toHaveBeenCalled();
+
+    await switchTo('zh');
+
+    expect(get).toHaveBeenCalledWith('/Member/MemberInquiry');
+    expect(auth.memberInquiry?.upgradeMessage).toBe('还差207分');
+    get.mockRestore();
+  });
+
+  it('asks for nothing for a guest', async () => {
+    const get = jest.spyOn(apiClient, 'get');
+    const switchTo = await startIn('en', false);
+    await switchTo('ms');
+    expect(get).not.toHaveBeenCalled();
     get.mockRestore();
   });
 });

@@ -4,8 +4,8 @@ import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
 import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
 import { fetchAndStoreMemberInquiry, fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
+import { clearSignedOutMember } from '@/services/member/memberSignOut';
 import {
-  clearAllDatabase,
   clearNews,
   clearNewsDetails,
   clearVoucherDetails,
@@ -14,10 +14,10 @@ import {
   getMemberInquiry,
 } from '@/storage/database';
 import { whenDatabaseReady } from '@/storage/databaseReady';
-import { keyValueStore } from '@/storage/keyValueStore';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
+import { useLanguage } from './LanguageContext';
 import { THEME_MODE_KEY } from './ThemeContext';
 
 export interface AuthContextValue {
@@ -86,6 +86,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // The backend words the summary (the tier line) in the language of the request: a switch
+  // of language once the member is known asks for it again, as the query cache does its answers.
+  const { language } = useLanguage();
+  const summaryLanguage = useRef<string>(undefined);
+  useEffect(() => {
+    if (!memberLoaded) return;
+    const previous = summaryLanguage.current;
+    summaryLanguage.current = language;
+    if (previous !== undefined && previous !== language && memberRef.current) void updateMemberInquiryFromAPI();
+  }, [language, memberLoaded, updateMemberInquiryFromAPI]);
+
   const memberLogin = useCallback(
     async (record: MemberDetail, summary?: MemberInquiry) => {
       // The sign-in call has stored the member already. The previous member's
@@ -101,15 +112,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const memberLogout = useCallback(async () => {
-    clearAllDatabase();
-    try {
-      await keyValueStore.clearAllExcept(KEPT_ON_SIGN_OUT);
-    } catch (error) {
-      log.warn('⚠️ Failed to clear storage:', error);
-    }
+    await clearSignedOutMember(KEPT_ON_SIGN_OUT);
     setMemberDetail(undefined);
     setMemberInquiry(undefined);
-    setAuthToken(null);
     log.info('✅ Complete logout successful');
   }, [setMemberDetail]);
 
@@ -190,4 +195,9 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used within AuthProvider');
   return value;
+}
+
+/** Who the server's answers are for: the signed-in member's number, empty for a guest or outside a provider. */
+export function useMemberKey(): string {
+  return useContext(AuthContext)?.memberDetail?.mobileNo ?? '';
 }

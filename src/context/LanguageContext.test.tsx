@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQuery } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LanguageProvider, useLanguage, type LanguageContextValue } from '@/context/LanguageContext';
 import i18n, { currentLanguage, t } from '@/i18n';
+import { getStoredLanguage } from '@/i18n/storedLanguage';
 import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { TestQueryProvider } from '@/testing/queryTesting';
 
 let latest: LanguageContextValue;
 
@@ -22,14 +25,25 @@ function Probe() {
   );
 }
 
+// An answer the backend words in the language the request carries.
+const wordedAnswer = jest.fn(async () => `answer in ${await getStoredLanguage()}`);
+
+function AnswerProbe() {
+  const { data } = useQuery({ queryKey: ['worded'], queryFn: wordedAnswer });
+  return <Text testID="answer">{data}</Text>;
+}
+
 const probeText = () => screen.getByTestId('probe').props.children.join('');
 
 async function startWith(stored: string | undefined) {
   if (stored !== undefined) await AsyncStorage.setItem('APP_LANGUAGE', stored);
   render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
+    <TestQueryProvider>
+      <LanguageProvider>
+        <Probe />
+        <AnswerProbe />
+      </LanguageProvider>
+    </TestQueryProvider>,
   );
 }
 
@@ -49,6 +63,7 @@ function holdSwitches() {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  wordedAnswer.mockClear();
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
 });
@@ -116,6 +131,17 @@ describe('setLanguage', () => {
     await act(() => done);
     expect(probeText()).toBe('zh|是');
     expect(pageDocumentRecord.language()).toBe('zh-Hans');
+  });
+
+  it('loads the answers on screen again, now worded in the new language', async () => {
+    await startWith(undefined);
+    await act(async () => {});
+    expect(screen.getByTestId('answer')).toHaveTextContent('answer in en');
+
+    await act(() => latest.setLanguage('ms'));
+
+    expect(wordedAnswer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('answer')).toHaveTextContent('answer in ms');
   });
 
   it('keeps the language and the stored choice when the write fails', async () => {

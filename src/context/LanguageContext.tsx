@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import i18n, { languageTag } from '@/i18n';
@@ -18,6 +19,7 @@ export const LanguageContext = createContext<LanguageContextValue>({
 /** Holds the language in use for the screen tree; starts from the stored choice. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState('en');
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     let cancelled = false;
@@ -36,15 +38,21 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   // The store is written first so the next request already carries the new code;
   // a failed write stops here, leaving both the store and the screens as they were.
-  const setLanguage = useCallback(async (code: string) => {
-    try {
-      await keyValueStore.setItem(LANGUAGE_STORAGE_KEY, code);
-    } catch {
-      return;
-    }
-    await i18n.changeLanguage(code);
-    setLanguageState(code);
-  }, []);
+  const setLanguage = useCallback(
+    async (code: string) => {
+      try {
+        await keyValueStore.setItem(LANGUAGE_STORAGE_KEY, code);
+      } catch {
+        return;
+      }
+      await i18n.changeLanguage(code);
+      setLanguageState(code);
+      // The backend words its answers in the language of the request: what is on screen
+      // loads again at once, what is not loads when it next shows.
+      void queryClient.invalidateQueries();
+    },
+    [queryClient],
+  );
 
   const value = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -6,6 +6,8 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import i18n, { type SUPPORTED_LANGUAGES } from '@/i18n';
 import { DarkTheme, LightTheme } from '@/theme/themes';
 
+import { TestQueryProvider } from './queryTesting';
+
 /** A common phone held upright, below a status bar. */
 export const PHONE_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -24,7 +26,7 @@ export interface ScreenOptions {
 }
 
 /**
- * The providers every screen in a test sits in: the palette, then the app's own
+ * The providers every screen in a test sits in: a cache of server answers of its own, the palette, then the app's own
  * providers the test names, outermost first. The route tests' root uses it too.
  */
 export function TestProviders({
@@ -32,16 +34,17 @@ export function TestProviders({
   providers = [],
   children,
 }: Pick<ScreenOptions, 'theme' | 'providers'> & { children: ReactNode }) {
-  // A provider for server state (a query client) belongs here, around the app's own.
   return (
-    <PaperProvider theme={theme === 'dark' ? DarkTheme : LightTheme}>
-      {providers.reduceRight<ReactNode>(
-        (inner, Outer) => (
-          <Outer>{inner}</Outer>
-        ),
-        children,
-      )}
-    </PaperProvider>
+    <TestQueryProvider>
+      <PaperProvider theme={theme === 'dark' ? DarkTheme : LightTheme}>
+        {providers.reduceRight<ReactNode>(
+          (inner, Outer) => (
+            <Outer>{inner}</Outer>
+          ),
+          children,
+        )}
+      </PaperProvider>
+    </TestQueryProvider>
   );
 }
 

@@ -1,1 +1,2 @@
 export { AuthLayout as default } from '@/screens/navigation/sectionLayouts';
+export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';

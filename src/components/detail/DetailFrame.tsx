@@ -15,17 +15,41 @@ export interface DetailFrameProps {
   opacity: Animated.Value;
   /** Fixed under the scrolling page. */
   footer?: ReactNode;
-  /** Given after a failed load: the empty text then offers to load again. */
+  /** Given after a failed load left no record: the page says so and offers to load again. */
   onRetry?: () => unknown;
+  /** Whether that second load is running. */
+  retrying?: boolean;
   children: ReactNode;
 }
 
-/**
- * A detail screen's page: blank while loading, the empty text without a record (with a
- * retry when the load failed), else the record fading in.
- */
-export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetry, children }: DetailFrameProps) {
+/** A detail page without its record: that it could not load (with a retry) after a failure, else the empty text. */
+export function NoRecord({
+  emptyText,
+  onRetry,
+  retrying,
+}: Pick<DetailFrameProps, 'emptyText' | 'onRetry' | 'retrying'>) {
   const { t } = useTranslation();
+  return onRetry ? (
+    <LoadFailure text={t('message.page_not_loaded')} onRetry={onRetry} retrying={retrying} />
+  ) : (
+    <EmptyState text={t(emptyText)} />
+  );
+}
+
+/**
+ * A detail screen's page: blank while loading, the empty text without a record (or, when
+ * the load failed, that it could not load, with a retry), else the record fading in.
+ */
+export function DetailFrame({
+  loading,
+  found,
+  emptyText,
+  opacity,
+  footer,
+  onRetry,
+  retrying,
+  children,
+}: DetailFrameProps) {
   const { colors } = useTheme();
   const page = [styles.page, { backgroundColor: colors.background }];
 
@@ -33,7 +57,7 @@ export function DetailFrame({ loading, found, emptyText, opacity, footer, onRetr
   if (!found) {
     return (
       <View style={page}>
-        {onRetry ? <LoadFailure text={t(emptyText)} onRetry={onRetry} /> : <EmptyState text={t(emptyText)} />}
+        <NoRecord emptyText={emptyText} onRetry={onRetry} retrying={retrying} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import type { PageDocument } from './types';
 
 let language: string | null = null;
 let title: string | null = null;
+let reloads = 0;
 
 /** Stand-in for tests: remembers the language and title last set. */
 export const pageDocument = {
@@ -11,6 +12,9 @@ export const pageDocument = {
   setTitle: (text) => {
     title = text;
   },
+  reload: () => {
+    reloads++;
+  },
 } satisfies PageDocument;
 
 export const pageDocumentRecord = {
@@ -18,4 +22,6 @@ export const pageDocumentRecord = {
   language: () => language,
   /** The title last set; null when none was. */
   title: () => title,
+  /** How many times the page was loaded again. */
+  reloads: () => reloads,
 };

@@ -4,4 +4,6 @@ import type { PageDocument } from './types';
 export const pageDocument = {
   setLanguage: (_tag) => undefined,
   setTitle: (_title) => undefined,
+  // Asked only on the web, where a tab can start the app afresh.
+  reload: () => undefined,
 } satisfies PageDocument;

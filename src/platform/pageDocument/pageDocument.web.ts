@@ -8,4 +8,7 @@ export const pageDocument = {
   setTitle: (title) => {
     document.title = title;
   },
+  reload: () => {
+    window.location.reload();
+  },
 } satisfies PageDocument;

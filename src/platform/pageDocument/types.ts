@@ -3,4 +3,6 @@ export interface PageDocument {
   /** A BCP 47 tag such as "en", "ms" or "zh-Hans". */
   setLanguage(tag: string): void;
   setTitle(title: string): void;
+  /** Loads the page again, starting the app afresh. */
+  reload(): void;
 }

@@ -3,7 +3,7 @@ import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase } from 'expo-s
 import { log } from '@/utils/log';
 
 import { expoSqliteDriver } from './expoSqliteDriver';
-import type { OpenSqliteDriver, SqlDriver, SqlRow, SqlStep, SqlValue } from './types';
+import type { DatabaseHeldCheck, OpenSqliteDriver, SqlDriver, SqlRow, SqlStep, SqlValue } from './types';
 
 /**
  * What the app's patch of expo-sqlite's web module adds (patches/): each call
@@ -15,6 +15,8 @@ import type { OpenSqliteDriver, SqlDriver, SqlRow, SqlStep, SqlValue } from './t
 interface WorkerCalls {
   batchSync(steps: SqlStep[]): void;
   querySync(sql: string, params: SqlValue[], firstOnly: boolean): { columns: string[]; rows: unknown[][] };
+  /** Why the file was found damaged and replaced with an empty one as it was opened (told once), or null. */
+  takeRepairSync(): string | null;
 }
 
 const rowsOf = ({ columns, rows }: { columns: string[]; rows: unknown[][] }): SqlRow[] =>
@@ -37,34 +39,39 @@ function workerDriver(database: SQLiteDatabase, worker: WorkerCalls): SqlDriver 
 
 function driverFor(database: SQLiteDatabase): SqlDriver {
   const worker = (database as unknown as { nativeDatabase: Partial<WorkerCalls> }).nativeDatabase;
-  if (typeof worker.batchSync === 'function' && typeof worker.querySync === 'function') {
+  if (
+    typeof worker.batchSync === 'function' &&
+    typeof worker.querySync === 'function' &&
+    typeof worker.takeRepairSync === 'function'
+  ) {
+    const damage = worker.takeRepairSync();
+    if (damage !== null) log.warn(`🧹 The cache database could not be read (${damage}); it starts afresh.`);
     return workerDriver(database, worker as WorkerCalls);
   }
   log.warn('⚠️ expo-sqlite is not patched for single round trips; using its own synchronous calls.');
   return expoSqliteDriver(database);
 }
 
+// The worker's answer when a tab that does not share the files (one of an older version) holds them.
+const HELD_BY_ANOTHER_TAB = 'The database files are held by another tab';
+let heldByAnotherTab = false;
+
 // The synchronous API runs SQLite in a worker and waits on shared memory,
 // which browsers only allow on cross-origin isolated pages. Its first call
 // gives up after a short spin, so the worker is started and its wasm loaded
-// through the asynchronous API first.
+// through the asynchronous API first. One tab's worker holds the files and
+// serves the other tabs of the browser; it sets the connection up (exclusive
+// lock, cache size) and replaces a file it cannot read (see patches/).
 export const openSqliteDriver = (async () => {
   if (typeof globalThis.SharedArrayBuffer === 'undefined' || globalThis.crossOriginIsolated !== true) return null;
   try {
     await openDatabaseAsync('app.db');
-    const database = openDatabaseSync('app.db');
-    // The worker's OPFS files are this page's alone (no other tab can open them), so the
-    // connection may keep its lock: SQLite then trusts its page cache between transactions
-    // instead of reading the file header again, and keeps its journal file rather than
-    // deleting and creating it at every commit. Each of those is a call into the browser's
-    // storage process. The journal and its syncs stay as they are.
-    database.execSync('PRAGMA locking_mode = EXCLUSIVE');
-    // Room for the whole cache (the store list alone is a few megabytes), so that reading the
-    // member after the stores does not go back to OPFS for pages the stores pushed out.
-    database.execSync('PRAGMA cache_size = -16384');
-    return driverFor(database);
+    return driverFor(openDatabaseSync('app.db'));
   } catch (error) {
+    heldByAnotherTab = String(error).includes(HELD_BY_ANOTHER_TAB);
     log.warn('⚠️ SQLite could not be opened:', error);
     return null;
   }
 }) satisfies OpenSqliteDriver;
+
+export const isDatabaseHeldByAnotherTab = (() => heldByAnotherTab) satisfies DatabaseHeldCheck;

@@ -37,3 +37,6 @@ export type SqliteHandle = SqlDriver | null;
 
 /** Opens `app.db` once at start-up; resolves to null where the platform has no database. */
 export type OpenSqliteDriver = () => Promise<SqliteHandle>;
+
+/** After a failed opening: whether another tab of the browser holds the files and does not share them. */
+export type DatabaseHeldCheck = () => boolean;

@@ -12,12 +12,8 @@ import HomeScreen from './HomeScreen';
 // The real router, so that the home is covered and shown again as on a phone.
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({
-  fetchAndSaveNewsList: async () => [],
-  fetchAndSaveVoucherList: async () => [],
-  getCachedNewsList: () => [],
-  getCachedVoucherList: () => [],
-}));
+jest.mock('@/services/content/newsService', () => ({ fetchAndSaveNewsList: async () => [] }));
+jest.mock('@/services/content/voucherService', () => ({ fetchAndSaveVoucherList: async () => [] }));
 
 const homeVisits = () =>
   jest

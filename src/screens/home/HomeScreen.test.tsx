@@ -5,12 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import {
-  fetchAndSaveNewsList,
-  fetchAndSaveVoucherList,
-  getCachedNewsList,
-  getCachedVoucherList,
-} from '@/services/content';
+import { fetchAndSaveNewsList, fetchAndSaveVoucherList } from '@/services/content';
 import type { MemberDetail, MemberInquiry, NewsItem, NewsTagWithItems, Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -24,12 +19,9 @@ import HomeScreen from './HomeScreen';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({
-  fetchAndSaveNewsList: jest.fn(),
-  fetchAndSaveVoucherList: jest.fn(),
-  getCachedNewsList: jest.fn(),
-  getCachedVoucherList: jest.fn(),
-}));
+// The services answer from the cache themselves when the backend fails.
+jest.mock('@/services/content/newsService', () => ({ fetchAndSaveNewsList: jest.fn() }));
+jest.mock('@/services/content/voucherService', () => ({ fetchAndSaveVoucherList: jest.fn() }));
 // The tag titles as the cache database holds them.
 jest.mock('@/storage/database', () => ({
   getNewsTagTitleById: (id: unknown) => (String(id) === '20' ? 'Promotions (saved)' : ''),
@@ -67,8 +59,6 @@ const SUMMARY: MemberInquiry = { memberId: 'M1', name: 'Aisyah Rahman', tier: 'G
 
 const fetchNews = fetchAndSaveNewsList as jest.Mock;
 const fetchVouchers = fetchAndSaveVoucherList as jest.Mock;
-const cachedNews = getCachedNewsList as jest.Mock;
-const cachedVouchers = getCachedVoucherList as jest.Mock;
 const updateInquiry = jest.fn();
 
 function signIn(who: 'guest' | 'member' | 'member without summary') {
@@ -129,8 +119,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   fetchVouchers.mockResolvedValue(VOUCHERS);
-  cachedNews.mockReturnValue([]);
-  cachedVouchers.mockReturnValue([]);
   updateInquiry.mockResolvedValue(undefined);
 });
 
@@ -359,17 +347,13 @@ describe('loading', () => {
   });
   afterEach(() => stopLog());
 
-  it('falls back to the cached lists when the fetches fail', async () => {
+  it('writes a warning for each list that neither the backend nor the cache could give', async () => {
     fetchVouchers.mockRejectedValue(new Error('Network Error'));
-    cachedNews.mockReturnValue([tag(20, 2, newsItems(1, 1), 'Saved news')]);
-    cachedVouchers.mockReturnValue([VOUCHERS[1]]);
     signIn('member');
     fetchNews.mockRejectedValue(new Error('Network Error'));
     renderOnPhone();
     await settle();
 
-    expect(screen.getByText('Saved news')).toBeTruthy();
-    expect(screen.getByText('RM5 off')).toBeTruthy();
     expect(warnings).toEqual([
       ['Using cached news list due to network issue:', [{ name: 'Error', message: 'Network Error' }]],
       ['Using cached vouchers list:', [{ name: 'Error', message: 'Network Error' }]],
@@ -425,12 +409,12 @@ describe('loading', () => {
     expect(isRefreshing()).toBe(false);
   });
 
-  it('pull-to-refresh offline with an empty cache ends with no sections and the indicator hidden', async () => {
+  it('a pull-to-refresh that fails keeps the news shown and hides the indicator', async () => {
     await renderHome('guest', [tag(20, 2, newsItems(1, 1), 'Old news')]);
     fetchNews.mockRejectedValue(new Error('Failed to load news'));
     await act(() => pullToRefresh());
-    expect(screen.queryByText('Old news')).toBeNull();
-    expect(newsCardTitles()).toEqual([]);
+    expect(screen.getByText('Old news')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
     expect(isRefreshing()).toBe(false);
   });
 });
@@ -486,13 +470,9 @@ describe('a load that fails with nothing cached', () => {
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
-    ['the cache has the news', () => cachedNews.mockReturnValue([tag(20, 2, newsItems(1, 1), 'Saved news')])],
-    ['the backend answered an empty list', () => fetchNews.mockResolvedValue([])],
-  ])('is not shown when %s', async (_case, arrange) => {
+  it('is not shown when the backend answered an empty list', async () => {
     signIn('guest');
-    fetchNews.mockRejectedValue(new Error('Network Error'));
-    arrange();
+    fetchNews.mockResolvedValue([]);
     renderOnPhone();
     await settle();
     expect(screen.queryByTestId('load-failure')).toBeNull();

@@ -1,68 +1,55 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAuth } from '@/context/AuthContext';
-import type { NewsTagWithItems, Voucher } from '@/storage/records';
+import { useAuth, useMemberKey } from '@/context/AuthContext';
+import { newsListQuery } from '@/services/content/newsQueries';
+import { voucherListQuery } from '@/services/content/voucherQueries';
 
-import { loadNews, loadVouchers } from './homeLoaders';
+const NOTHING: never[] = [];
+
+const failedEmpty = (query: { status: string; data?: unknown }) => query.status === 'error' && query.data === undefined;
 
 /**
- * The home's news and vouchers. They load when the screen opens and whenever the
- * signed-in member changes; a guest never loads vouchers or the member summary.
- * `loadFailed` says that the last load left a list empty only because it failed,
- * so that the home offers a retry instead of looking as if there were nothing.
- * `newsLoaded` says that the first news load has been shown, whatever its outcome.
+ * The home's news and vouchers. They load when the screen opens and whenever another
+ * member signs in or out: the news first, then the vouchers and the member summary
+ * together; a guest never loads vouchers or the member summary.
+ * `loadFailed` says that a list is empty only because its load failed, so that the
+ * home offers a retry instead of looking as if there were nothing.
+ * `newsLoaded` says that the first news load has ended, whatever its outcome.
  */
 export function useHomeContent() {
   const { memberDetail, updateMemberInquiryFromAPI } = useAuth();
-  const [newsTags, setNewsTags] = useState<NewsTagWithItems[]>([]);
-  const [vouchers, setVouchers] = useState<Voucher[]>([]);
-  const [newsFailed, setNewsFailed] = useState(false);
-  const [vouchersFailed, setVouchersFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [newsLoaded, setNewsLoaded] = useState(false);
+  const member = useMemberKey();
   const isMember = Boolean(memberDetail);
+  const news = useQuery(newsListQuery(member));
+  const newsLoaded = news.status !== 'pending';
+  const vouchers = useQuery({ ...voucherListQuery(member), enabled: isMember && newsLoaded });
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    // A load for the previous member must not overwrite what the new one sees.
-    let current = true;
-    void (async () => {
-      const news = await loadNews();
-      if (!current) return;
-      setNewsTags(news.items);
-      setNewsFailed(news.failed);
-      setNewsLoaded(true);
-      if (!memberDetail) return;
-      await Promise.all([
-        loadVouchers().then((loaded) => {
-          if (!current) return;
-          setVouchers(loaded.items);
-          setVouchersFailed(loaded.failed);
-        }),
-        updateMemberInquiryFromAPI(),
-      ]);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [memberDetail, updateMemberInquiryFromAPI]);
+    if (isMember && newsLoaded) void updateMemberInquiryFromAPI();
+  }, [isMember, newsLoaded, member, updateMemberInquiryFromAPI]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      const news = await loadNews();
-      setNewsTags(news.items);
-      setNewsFailed(news.failed);
+      await news.refetch();
       if (isMember) {
-        const loaded = await loadVouchers();
-        setVouchers(loaded.items);
-        setVouchersFailed(loaded.failed);
+        await vouchers.refetch();
         await updateMemberInquiryFromAPI();
       }
     } finally {
       setRefreshing(false);
     }
-  }, [isMember, updateMemberInquiryFromAPI]);
+  }, [news, vouchers, isMember, updateMemberInquiryFromAPI]);
 
-  const loadFailed = newsFailed || (isMember && vouchersFailed);
-  return { isMember, newsTags, vouchers, loadFailed, newsLoaded, refreshing, onRefresh };
+  return {
+    isMember,
+    newsTags: news.data ?? NOTHING,
+    vouchers: vouchers.data ?? NOTHING,
+    loadFailed: failedEmpty(news) || (isMember && failedEmpty(vouchers)),
+    newsLoaded,
+    refreshing,
+    onRefresh,
+  };
 }

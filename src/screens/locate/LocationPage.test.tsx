@@ -1,13 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { ReactNode } from 'react';
 
 import '@/i18n';
+import { appActivityControl } from '@/platform/appActivity/appActivity.testing';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { postChecked } from '@/services/api/checkedCall';
-import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { fetchAndSaveStoreList } from '@/services/content';
+import { connectQueryManagers, createQueryClient } from '@/services/query/queryClient';
 import { clearStores, initDB, saveStoreList } from '@/storage/database';
 import type { Store } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
@@ -19,7 +22,8 @@ import LocationPage from './LocationPage';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
+// The service answers from the cache itself when the backend fails.
+jest.mock('@/services/content/storeService', () => ({ fetchAndSaveStoreList: jest.fn() }));
 jest.mock('@/services/api/checkedCall', () => ({
   ...jest.requireActual('@/services/api/checkedCall'),
   postChecked: jest.fn(),
@@ -30,7 +34,6 @@ jest.mock('@/utils/feedbackBridge', () => ({
 }));
 
 const fetchStores = fetchAndSaveStoreList as jest.Mock;
-const cachedStores = getCachedStoreList as jest.Mock;
 const showDialog = showDialogFromAnywhere as jest.Mock;
 
 const HERE = { latitude: 3.139, longitude: 101.6869 };
@@ -82,7 +85,12 @@ const STORES: Store[] = [
   },
 ];
 
-let appStateChange: (state: AppStateStatus) => void = () => undefined;
+// A return to the foreground follows a time in the background.
+const appStateChange = (state: 'active' | 'background') => {
+  appActivityControl.setForeground(false);
+  if (state === 'active') appActivityControl.setForeground(true);
+};
+let disconnect: () => void;
 
 beforeEach(() => {
   // Animations and list batches run only when a test moves the clock.
@@ -93,14 +101,11 @@ beforeEach(() => {
   startNewVisit();
   setMemberState({ memberInquiry: undefined });
   fetchStores.mockResolvedValue(STORES);
-  cachedStores.mockReturnValue([]);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    appStateChange = handler;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
-  });
+  disconnect = connectQueryManagers();
 });
 
 afterEach(() => {
+  disconnect();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -298,14 +303,30 @@ describe('reloads', () => {
     },
   );
 
+  it('tells a failure once: a locator drawn again later, over the same answers, adds no dialog for it', async () => {
+    const answers = createQueryClient();
+    const SameAnswers = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={answers}>{children}</QueryClientProvider>
+    );
+    fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction: 'maintenance' } }));
+    const first = renderScreen(<LocationPage />, { providers: [SameAnswers] });
+    await settle();
+    first.unmount();
+    fetchStores.mockReturnValue(new Promise(() => undefined));
+
+    renderScreen(<LocationPage />, { providers: [SameAnswers] });
+    await settle();
+
+    expect(fetchStores).toHaveBeenCalledTimes(2);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
   it('shows the stores an earlier visit saved, without the dialog, when the backend cannot be reached', async () => {
     // The real store service and cache database; only the request fails.
     initDB();
     saveStoreList(STORES.slice(1, 2));
     jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
-    const content = jest.requireActual('@/services/content');
-    fetchStores.mockImplementation(content.fetchAndSaveStoreList);
-    cachedStores.mockImplementation(content.getCachedStoreList);
+    fetchStores.mockImplementation(jest.requireActual('@/services/content/storeService').fetchAndSaveStoreList);
 
     await openLocator();
     clearStores();

@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import '@/i18n';
 import { deviceLocation } from '@/platform/location/location.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { fetchAndSaveStoreList } from '@/services/content';
 import type { Store } from '@/storage/records';
 import { hostileTable } from '@/testing/hostileInputs';
 import { setMemberState } from '@/testing/mocks/memberState';
@@ -19,7 +19,7 @@ import LocationPage from './LocationPage';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({ fetchAndSaveStoreList: jest.fn(), getCachedStoreList: jest.fn() }));
+jest.mock('@/services/content/storeService', () => ({ fetchAndSaveStoreList: jest.fn() }));
 
 const STORES: Store[] = [
   {
@@ -48,7 +48,6 @@ beforeEach(() => {
   deviceLocation.reset();
   setMemberState({ memberInquiry: undefined });
   jest.mocked(fetchAndSaveStoreList).mockResolvedValue(STORES);
-  jest.mocked(getCachedStoreList).mockReturnValue([]);
   jest
     .spyOn(AppState, 'addEventListener')
     .mockReturnValue({ remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>);

@@ -1,64 +1,73 @@
-import { useCallback, useRef, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Position } from '@/platform/location/types';
 import { appWideReactionOf } from '@/services/api/failure';
-import { fetchAndSaveStoreList, getCachedStoreList } from '@/services/content';
+import { storeListQuery } from '@/services/content/storeQueries';
 import type { Store } from '@/storage/records';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
-import { log } from '@/utils/log';
 
-export interface StoreList {
-  stores: Store[];
-  /** Whether the stores were asked for with the user's position, so their distances mean something. */
-  distancesKnown: boolean;
-  /** Whether the latest load failed with nothing cached, so that the list is empty only for that. */
-  failed: boolean;
-}
+import { STORE_RELOAD_INTERVAL_MS } from './locatorSettings';
 
-const EMPTY: StoreList = { stores: [], distancesKnown: false, failed: false };
+const NO_STORES: Store[] = [];
+const samePlace = (a: Position | null, b: Position | null) =>
+  a?.latitude === b?.latitude && a?.longitude === b?.longitude;
 
 /**
- * The stores and their loading. Loads may overlap (first showing, return to
- * the foreground, the timer): the one asked for last wins, and the spinner
- * stays while any is under way.
+ * The stores and their loading. The first load waits for the user's position (or its
+ * absence); `loadStores` loads again from a position, the list asked for last being
+ * the one shown, and while the position is known the list loads again from it every
+ * 30 minutes. The list shown stays while the next one loads, under the spinner.
  */
 export function useStoreList(onLoadedAt: (position: Position) => void) {
-  // onLoadedAt must keep its identity: loadStores, which the location steps hold, depends on it.
-  const [list, setList] = useState<StoreList>(EMPTY);
-  const [loadsUnderWay, setLoadsUnderWay] = useState(0);
-  const latestLoad = useRef(0);
+  // undefined until the location step has told where the user is, or that it cannot.
+  const [askedFrom, setAskedFrom] = useState<Position | null>();
+  const { data, status, error, isFetching, refetch } = useQuery({
+    ...storeListQuery(askedFrom ?? null),
+    enabled: askedFrom !== undefined,
+    placeholderData: keepPreviousData,
+    refetchInterval: askedFrom ? STORE_RELOAD_INTERVAL_MS : false,
+  });
 
+  // One identity for the screen's life (the query's refetch keeps its own): the location steps, which run once, hold it.
+  const lastAsked = useRef<Position | null>(undefined);
   const loadStores = useCallback(
     async (position: Position | null) => {
-      const load = ++latestLoad.current;
-      setLoadsUnderWay((n) => n + 1);
-      try {
-        const stores = await fetchAndSaveStoreList(position?.latitude ?? 0, position?.longitude ?? 0);
-        if (load !== latestLoad.current) return;
-        setList({ stores, distancesKnown: position !== null, failed: false });
-        if (position) onLoadedAt(position);
-      } catch (error) {
-        if (load !== latestLoad.current) return;
-        log.warn('⚠️ Store list not loaded:', error);
-        const cached = getCachedStoreList();
-        if (cached.length > 0) {
-          setList({ stores: cached, distancesKnown: false, failed: false });
-        } else {
-          setList((shown) => ({ ...shown, failed: shown.stores.length === 0 }));
-          // Not over the update dialog, which it would replace, nor over the maintenance or sign-in screen.
-          if (appWideReactionOf(error)) return;
-          showDialogFromAnywhere({
-            title: 'common.error',
-            message: 'message.unable_to_load_stores',
-            buttons: [{ text: 'common.ok' }],
-          });
-        }
-      } finally {
-        setLoadsUnderWay((n) => n - 1);
-      }
+      const previous = lastAsked.current;
+      lastAsked.current = position;
+      // The same place loads again; another is another list, which loads once asked for.
+      if (previous !== undefined && samePlace(previous, position)) await refetch();
+      else setAskedFrom(position);
     },
-    [onLoadedAt],
+    [refetch],
   );
 
-  return { ...list, loading: loadsUnderWay > 0, loadStores };
+  useEffect(() => {
+    if (data?.position) onLoadedAt(data.position);
+  }, [data, onLoadedAt]);
+
+  // Each failure is told once: one from before this screen was drawn was told then.
+  const told = useRef(error);
+  useEffect(() => {
+    if (!error || error === told.current) return;
+    told.current = error;
+    // Not over the update dialog, which it would replace, nor over the maintenance or sign-in screen.
+    if (appWideReactionOf(error)) return;
+    showDialogFromAnywhere({
+      title: 'common.error',
+      message: 'message.unable_to_load_stores',
+      buttons: [{ text: 'common.ok' }],
+    });
+  }, [error]);
+
+  const stores = data?.stores ?? NO_STORES;
+  return {
+    stores,
+    /** Whether the stores were asked for with the user's position, so their distances mean something. */
+    distancesKnown: Boolean(data?.position),
+    /** Whether the latest load failed with nothing to show, so that the list is empty only for that. */
+    failed: status === 'error' && stores.length === 0,
+    loading: isFetching,
+    loadStores,
+  };
 }

@@ -1,5 +1,5 @@
+import { focusManager } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { location } from '@/platform/location/location';
@@ -8,7 +8,6 @@ import { visitMemory } from '@/platform/visitMemory/visitMemory';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
 
 import { type LocationAlert, locateOnFirstShow, locateOnReturn } from './locationSteps';
-import { STORE_RELOAD_INTERVAL_MS } from './locatorSettings';
 
 // A refusal is told once a visit: a browser that has refused keeps refusing on every load.
 const ALERT_TOLD = 'locationAlertTold';
@@ -42,9 +41,8 @@ function useLocationAlert() {
 }
 
 /**
- * The user's position for the store locator: asked for on first showing, read
- * again on every return to the foreground, and the stores loaded with it then
- * and every 30 minutes while it is known.
+ * The user's position for the store locator: asked for on first showing and read
+ * again on every return to the foreground, the stores loaded with it each time.
  */
 export function useUserPosition(loadStores: (position: Position | null) => Promise<void>): Position | null {
   const [position, setPosition] = useState<Position | null>(null);
@@ -71,23 +69,18 @@ export function useUserPosition(loadStores: (position: Position | null) => Promi
       use(first);
     });
 
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
+    // The return to the foreground, as the query layer's focus manager hears it.
+    const unsubscribe = focusManager.subscribe((focused) => {
+      if (!focused) return;
       void locateOnReturn(location, held.current).then((result) => {
         if (mounted && result) use(result.position);
       });
     });
     return () => {
       mounted = false;
-      subscription.remove();
+      unsubscribe();
     };
   }, [loadStores]);
-
-  useEffect(() => {
-    if (!position) return undefined;
-    const timer = setInterval(() => void loadStores(position), STORE_RELOAD_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [position, loadStores]);
 
   return position;
 }

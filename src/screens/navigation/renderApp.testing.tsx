@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { Stack } from 'expo-router';
+import { type ErrorBoundaryProps, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +10,11 @@ import { usePageTitle } from '@/screens/root/usePageTitle';
 import { TestProviders } from '@/testing/renderScreen';
 
 type Providers = ComponentType<{ children: ReactNode }>;
+/** Route files by path, as a component or as the module a route file would be. */
+type RouteFiles = Record<
+  string,
+  ComponentType | { default: ComponentType; ErrorBoundary?: ComponentType<ErrorBoundaryProps> }
+>;
 
 // The real root builds every global service; the routes under test need only the
 // theme, a root stack, the page title and the services a test asks for.
@@ -45,8 +50,8 @@ const stubs = {
   Maintenance: stub('maintenance screen'),
 };
 
-/** Renders the app's own route tree at `initialUrl`, inside the given global services. */
-export function renderApp(initialUrl: string, services: Providers = Fragment) {
-  const overrides = { _layout: testRoot(services), ...stubs };
+/** Renders the app's own route tree at `initialUrl`, inside the given global services; `routes` replace some of its files. */
+export function renderApp(initialUrl: string, services: Providers = Fragment, routes: RouteFiles = {}) {
+  const overrides = { _layout: testRoot(services), ...stubs, ...routes };
   return renderRouter({ appDir: path.resolve(__dirname, '../../app'), overrides }, { initialUrl });
 }

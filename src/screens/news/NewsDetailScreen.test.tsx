@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'react-native';
 
 import { renderApp } from '@/screens/navigation/renderApp.testing';
@@ -74,13 +74,26 @@ describe('NewsDetailScreen', () => {
     ]);
   });
 
-  it('says there is no news when neither the backend nor the cache has the article', async () => {
+  it('says the article could not load when neither the backend nor the cache has it, and loads it by Retry', async () => {
     get.mockRejectedValue(networkDown);
 
     await openArticle();
 
-    expect(screen.getByText('No news at the moment')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No news at the moment')).toBeNull();
     expect(events(CleverTapEvent.newsDetailScreenViewed)).toEqual([]);
+
+    get.mockResolvedValue(answer(article(5)));
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(screen.getByText('Article 5')).toBeTruthy();
+    expect(events(CleverTapEvent.newsDetailScreenViewed)).toHaveLength(1);
+  });
+
+  it('says there is no news when opened without an article', async () => {
+    await openArticle('/news');
+    expect(screen.getByText('No news at the moment')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('draws no picture for an article without one', async () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
 
@@ -13,7 +13,7 @@ import RewardDetailScreen from './RewardDetailScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/reward', () => ({ fetchRewardDetail: jest.fn() }));
+jest.mock('@/services/reward/rewardService', () => ({ fetchRewardDetail: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchRewardDetail);
 
@@ -78,12 +78,29 @@ describe('RewardDetailScreen', () => {
     expect(screen.queryByText('ACTIVE')).toBeNull();
   });
 
-  it('shows the empty text when the reward cannot be loaded', async () => {
+  it('says the reward could not load when it cannot be loaded, and loads it by Retry without a second visit', async () => {
     openWith('21');
-    fetchDetail.mockRejectedValue({ message: 'Reward not found', code: '01' });
+    fetchDetail.mockRejectedValue(new Error('Reward not found'));
+    renderScreen(<RewardDetailScreen />);
+    await settle();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No rewards at the moment')).toBeNull();
+
+    fetchDetail.mockResolvedValue(REWARD);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+
+    expect(screen.getByText('Free Regular Coffee')).toBeTruthy();
+    expect(jest.mocked(logCleverTapEvent)).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty text and loads nothing without an id', async () => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({});
     renderScreen(<RewardDetailScreen />);
     await settle();
     expect(screen.getByText('No rewards at the moment')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure-retry')).toBeNull();
+    expect(fetchDetail).not.toHaveBeenCalled();
   });
 
   it('shows the reward of the latest id when an earlier answer comes late', async () => {

@@ -14,9 +14,10 @@ import {
   FactColumns,
   TermsBlock,
 } from '@/components/detail/DetailSections';
-import { useDetailContent } from '@/components/detail/useDetailContent';
+import { useDetailQuery } from '@/components/detail/useDetailQuery';
+import { useMemberKey } from '@/context/AuthContext';
 import { ScreenName } from '@/services/analytics';
-import { fetchRewardDetail } from '@/services/reward';
+import { rewardDetailQuery } from '@/services/reward/rewardQueries';
 import { useColumnWidth } from '@/theme/AppColumn';
 import { formatDDMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
@@ -48,7 +49,14 @@ function SerialBarcode({ serial }: { serial: string }) {
 /** "/reward/[id]": one active reward, used in the store by letting the cashier scan its barcode. */
 export default function RewardDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
-  const { item: reward, loading, opacity, retry } = useDetailContent(id, fetchRewardDetail, ScreenName.rewardDetails);
+  const member = useMemberKey();
+  const {
+    item: reward,
+    loading,
+    opacity,
+    retry,
+    retrying,
+  } = useDetailQuery(id ? rewardDetailQuery(member, id) : undefined, ScreenName.rewardDetails);
 
   return (
     <DetailFrame
@@ -57,6 +65,7 @@ export default function RewardDetailScreen() {
       emptyText="message.no_rewards_at_the_moment"
       opacity={opacity}
       onRetry={retry}
+      retrying={retrying}
     >
       {reward && (
         <>

@@ -13,7 +13,7 @@ import RewardScreen from './RewardScreen';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/reward', () => ({ fetchRewardList: jest.fn() }));
+jest.mock('@/services/reward/rewardService', () => ({ fetchRewardList: jest.fn() }));
 
 const fetchRewards = jest.mocked(fetchRewardList);
 const reward = (rewardID: number, statusID: string, listTitle: string): Reward => ({
@@ -34,8 +34,9 @@ function visit(refresh: string) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ refresh });
 }
 
-async function renderRewards(rewards: Reward[] = FOUR) {
-  fetchRewards.mockResolvedValue(rewards);
+async function renderRewards(rewards: Reward[] | Error = FOUR) {
+  if (rewards instanceof Error) fetchRewards.mockRejectedValue(rewards);
+  else fetchRewards.mockResolvedValue(rewards);
   visit('1');
   const view = renderScreen(<RewardScreen />);
   await settle();
@@ -104,6 +105,29 @@ describe('RewardScreen', () => {
     await renderRewards([]);
     expect(shows('active', 'No rewards at the moment')).toBe(true);
     expect(shows('expired', 'No rewards at the moment')).toBe(true);
+  });
+
+  it('shows no empty text while the first load runs', async () => {
+    fetchRewards.mockReturnValue(new Promise(() => undefined));
+    visit('1');
+    renderScreen(<RewardScreen />);
+    await settle();
+    expect(screen.queryByTestId('empty-state', HIDDEN_TOO)).toBeNull();
+    expect(screen.queryByTestId('load-failure', HIDDEN_TOO)).toBeNull();
+  });
+
+  it('says the list could not load when the first load fails, and loads it by Retry', async () => {
+    await renderRewards(new Error('Network Error'));
+    expect(shows('active', 'This page could not be loaded. Please check your connection.')).toBe(true);
+    expect(shows('active', 'No rewards at the moment')).toBe(false);
+
+    fetchRewards.mockResolvedValue(FOUR);
+    fireEvent.press(list('active').getByTestId('load-failure-retry', HIDDEN_TOO));
+    await settle();
+
+    expect(fetchRewards).toHaveBeenCalledTimes(2);
+    expect(shows('active', 'Free Coffee')).toBe(true);
+    expect(screen.queryByTestId('load-failure', HIDDEN_TOO)).toBeNull();
   });
 
   it('keeps the lists and hides the indicator when a pull-to-refresh fails', async () => {

@@ -1,18 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { ListCard } from '@/components/ListCard';
+import { QueryListEmpty } from '@/components/QueryListEmpty';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { TabStrip } from '@/components/TabStrip';
-import { useReloadOnRefreshParam } from '@/components/useReloadOnRefreshParam';
+import { useVisitByRefreshParam } from '@/components/useVisitByRefreshParam';
+import { useMemberKey } from '@/context/AuthContext';
 import { ScreenName } from '@/services/analytics';
-import { fetchRewardList, type Reward } from '@/services/reward';
-import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
+import type { Reward } from '@/services/reward';
+import { rewardListQuery } from '@/services/reward/rewardQueries';
+import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
 import { splitRewards, statusOf, type RewardTab } from './rewardStatus';
 
@@ -44,20 +47,18 @@ function RewardCard({ reward }: { reward: Reward }) {
 
 /** "/reward": the member's rewards, active ones apart from the expired and used. */
 export default function RewardScreen() {
-  const { t } = useTranslation();
   const { colors } = useTheme();
-  const [lists, setLists] = useState<Record<RewardTab, Reward[]>>({ active: [], expired: [] });
+  // A failed reload keeps the lists as they were; the API client has told the member.
+  const rewards = useQuery(rewardListQuery(useMemberKey()));
+  const lists = useMemo(() => splitRewards(rewards.data ?? []), [rewards.data]);
   const activeList = useRef<FlatList<Reward>>(null);
   const expiredList = useRef<FlatList<Reward>>(null);
 
-  // A failed load keeps the lists as they were; the API client has told the member.
-  const load = useCallback(async () => setLists(splitRewards(await fetchRewardList())), []);
-
-  useReloadOnRefreshParam(ScreenName.myRewards, () => {
+  useVisitByRefreshParam(ScreenName.myRewards, (opening) => {
     [activeList, expiredList].forEach((list) => list.current?.scrollToOffset({ offset: 0, animated: false }));
-    void runQuietly(load);
+    if (!opening) void rewards.refetch();
   });
-  const { refreshing, onRefresh } = usePullToRefresh(load);
+  const { refreshing, onRefresh } = usePullToRefresh(() => rewards.refetch());
 
   const renderList = (tab: RewardTab) => (
     <RefreshableFlatList
@@ -65,7 +66,7 @@ export default function RewardScreen() {
       data={lists[tab]}
       keyExtractor={(reward) => String(reward.rewardID)}
       renderItem={({ item }) => <RewardCard reward={item} />}
-      ListEmptyComponent={<EmptyState text={t('message.no_rewards_at_the_moment')} />}
+      ListEmptyComponent={<QueryListEmpty query={rewards} emptyText="message.no_rewards_at_the_moment" />}
       contentContainerStyle={styles.list}
       refreshing={refreshing}
       onRefresh={onRefresh}

@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
+import { pageDocumentRecord } from '@/platform/pageDocument/pageDocument.testing';
+import { isDatabaseHeldByAnotherTab } from '@/platform/sqlite/sqliteDriver';
 import type { SqlDriver } from '@/platform/sqlite/types';
 import { logCleverTapProfile } from '@/services/analytics';
 import { logCrashlyticsProfile } from '@/services/crashReporting';
@@ -104,5 +106,18 @@ describe('LayoutInner start-up', () => {
 
     expect(view.getByText('root stack')).toBeTruthy();
     expect(lines).toContain('warn bootstrap error');
+  });
+
+  it('when a tab that does not share the database holds it, tells so instead of starting as a guest, and Use Here starts afresh', async () => {
+    jest.mocked(isDatabaseHeldByAnotherTab).mockReturnValueOnce(true);
+
+    const view = mount();
+    await act(async () => undefined);
+
+    expect(view.queryByText('root stack')).toBeNull();
+    expect(view.getByText(/Vuma is open in another tab of this browser/)).toBeTruthy();
+    const reloads = pageDocumentRecord.reloads();
+    fireEvent.press(view.getByText('Use Here'));
+    expect(pageDocumentRecord.reloads()).toBe(reloads + 1);
   });
 });

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { useAuth } from '@/context/AuthContext';
+import { isDatabaseHeldByAnotherTab } from '@/platform/sqlite/sqliteDriver';
 import { initDB } from '@/storage/database';
 import { markDatabaseReady } from '@/storage/databaseReady';
 import { navigation } from '@/utils/navigation';
@@ -13,11 +14,13 @@ import { navigation } from '@/utils/navigation';
 import { runBootstrap } from './bootstrap';
 import { openCacheDatabase } from './databaseOpening';
 import { useMemberStartup } from './memberStartup';
+import { OpenInAnotherTab } from './OpenInAnotherTab';
 import { TestBridgeInstaller } from './TestBridge';
 
 /** Opens the cache database before anything is drawn, then shows the root stack. */
 export function LayoutInner() {
   const [ready, setReady] = useState(false);
+  const [heldByAnotherTab, setHeldByAnotherTab] = useState(false);
   const { memberDetail, memberInquiry } = useAuth();
   const { colors } = useTheme();
   const { t } = useTranslation();
@@ -29,6 +32,10 @@ export function LayoutInner() {
     // every database call after it is synchronous.
     void openCacheDatabase().then(() => {
       if (!active) return;
+      if (isDatabaseHeldByAnotherTab()) {
+        setHeldByAnotherTab(true);
+        return;
+      }
       initDB();
       markDatabaseReady();
       setReady(true);
@@ -45,6 +52,7 @@ export function LayoutInner() {
 
   useMemberStartup(memberDetail?.loginToken);
 
+  if (heldByAnotherTab) return <OpenInAnotherTab />;
   if (!ready) return null;
 
   return (

@@ -7,6 +7,7 @@ import { AuthProvider } from '@/context/AuthContext';
 import { DialogProvider } from '@/context/DialogContext';
 import { LanguageProvider } from '@/context/LanguageContext';
 import { LoadingProvider } from '@/context/LoadingContext';
+import { QueryProvider } from '@/context/QueryProvider';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import { ThemeProvider } from '@/context/ThemeContext';
 import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
@@ -25,19 +26,21 @@ export default function RootLayout() {
   return (
     <GestureRoot style={styles.fill}>
       <KeyboardAvoidingRoot>
-        <LanguageProvider>
-          <ThemeProvider>
-            <LoadingProvider>
-              <AuthProvider>
-                <DialogProvider>
-                  <SnackbarProvider>
-                    <LayoutInner />
-                  </SnackbarProvider>
-                </DialogProvider>
-              </AuthProvider>
-            </LoadingProvider>
-          </ThemeProvider>
-        </LanguageProvider>
+        <QueryProvider>
+          <LanguageProvider>
+            <ThemeProvider>
+              <LoadingProvider>
+                <AuthProvider>
+                  <DialogProvider>
+                    <SnackbarProvider>
+                      <LayoutInner />
+                    </SnackbarProvider>
+                  </DialogProvider>
+                </AuthProvider>
+              </LoadingProvider>
+            </ThemeProvider>
+          </LanguageProvider>
+        </QueryProvider>
       </KeyboardAvoidingRoot>
     </GestureRoot>
   );

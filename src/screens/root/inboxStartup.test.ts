@@ -1,10 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { appActivityControl } from '@/platform/appActivity/appActivity.testing';
 import { appBadgeRecord, resetAppBadge } from '@/platform/appBadge/appBadge.testing';
 import { engagementRecord, resetEngagementStandIn, setInboxMessages } from '@/platform/engagement/engagementStandIn';
 import { CleverTapInboxService } from '@/services/inbox';
 import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
+import { connectQueryManagers } from '@/services/query/queryClient';
 
 import { syncUnreadWhenReady, useInboxStartup } from './inboxStartup';
 
@@ -64,22 +65,16 @@ describe('syncUnreadWhenReady', () => {
 });
 
 describe('useInboxStartup', () => {
+  let disconnect: () => void;
+  beforeEach(() => {
+    disconnect = connectQueryManagers();
+  });
+  afterEach(() => disconnect());
+
   function mountWithAppState() {
-    const remove = jest.fn();
-    let onChange: (state: AppStateStatus) => void = () => undefined;
-    const addEventListener = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      onChange = handler;
-      return { remove };
-    });
     const initialize = jest.spyOn(CleverTapInboxService, 'initialize');
     const hook = renderHook(() => useInboxStartup());
-    return {
-      ...hook,
-      remove,
-      addEventListener,
-      initialize,
-      appStateBecomes: (state: AppStateStatus) => onChange(state),
-    };
+    return { ...hook, initialize, foregroundBecomes: appActivityControl.setForeground };
   }
 
   it('sets the SDK debug level and starts the inbox once, then publishes the unread count', async () => {
@@ -94,22 +89,20 @@ describe('useInboxStartup', () => {
   });
 
   it('publishes again on each return to the foreground, and stops listening when the root goes away', async () => {
-    const { appStateBecomes, addEventListener, remove, unmount } = mountWithAppState();
+    const { foregroundBecomes, unmount } = mountWithAppState();
     await jest.advanceTimersByTimeAsync(300);
     const atStart = published.length;
 
-    appStateBecomes('background');
-    await settle();
-    expect(published).toHaveLength(atStart);
-    appStateBecomes('active');
-    await settle();
-    appStateBecomes('active');
-    await settle();
+    for (const foreground of [false, true, false, true]) {
+      foregroundBecomes(foreground);
+      await settle();
+    }
     expect(published).toHaveLength(atStart + 2);
 
-    expect(addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
-    expect(remove).not.toHaveBeenCalled();
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    foregroundBecomes(false);
+    foregroundBecomes(true);
+    await settle();
+    expect(published).toHaveLength(atStart + 2);
   });
 });

@@ -1,5 +1,5 @@
+import { focusManager } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 import { engagement } from '@/platform/engagement/engagement';
 import { CleverTapInboxService } from '@/services/inbox';
@@ -29,9 +29,9 @@ export function useInboxStartup(): void {
       CleverTapInboxService.initialize();
       void syncUnreadWhenReady();
     }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void syncUnreadWhenReady();
+    // The query layer's focus manager follows the app's foreground.
+    return focusManager.subscribe((focused) => {
+      if (focused) void syncUnreadWhenReady();
     });
-    return () => subscription.remove();
   }, []);
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Image } from 'react-native';
 
@@ -82,8 +82,20 @@ describe('StampDetailScreen', () => {
     expect(screen.queryByText('Terms & Conditions and Steps')).toBeNull();
   });
 
+  it('says the card could not load when the load fails, and loads it by Retry', async () => {
+    fetchDetail.mockRejectedValue(new Error('Network Error'));
+    renderDetail({ id: '4' });
+    await settle();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No stamps at the moment')).toBeNull();
+
+    fetchDetail.mockResolvedValue(DETAIL);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(screen.getByText('Coffee Lovers Card')).toBeTruthy();
+  });
+
   it.each([
-    ['the load fails', { id: '4' }, () => Promise.reject({ message: 'Network Error' })],
     ['the answer holds no record', { id: '4' }, () => Promise.resolve(undefined)],
     ['the route has no id', {}, () => Promise.resolve(DETAIL)],
   ])('shows the empty text when %s', async (_case, routeParams, answer) => {

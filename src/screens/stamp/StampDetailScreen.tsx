@@ -1,19 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
+import { NoRecord } from '@/components/detail/DetailFrame';
+import { useDetailQuery } from '@/components/detail/useDetailQuery';
 import { AutoHeightImage } from '@/components/richContent/AutoHeightImage';
 import { ThemedHTML } from '@/components/richContent/ThemedHTML';
-import { useFadingRecord } from '@/components/useFadingRecord';
-import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { fetchStampDetail, type StampDetail } from '@/services/stamp/stampService';
+import { useMemberKey } from '@/context/AuthContext';
+import { ScreenName } from '@/services/analytics';
+import { stampDetailQuery } from '@/services/stamp/stampQueries';
 import { commonStyles } from '@/theme/commonStyles';
 import { formatDDMMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
-import { runQuietly } from '@/utils/usePullToRefresh';
 
 import { StampGrid } from './StampGrid';
 
@@ -24,24 +23,23 @@ export default function StampDetailScreen() {
   const params = useLocalSearchParams<{ id?: string; progressId?: string }>();
   const id = firstParam(params.id);
   const progressId = firstParam(params.progressId);
-  const { record: detail, loading, opacity, load } = useFadingRecord<StampDetail>();
-
-  useEffect(() => {
-    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.stampDetails });
-    // Another card's record must not stay on screen when this one fails to load.
-    const loadStampDetailData = () =>
-      load(async () => (id ? fetchStampDetail(id, progressId) : undefined), { clear: true });
-    void runQuietly(loadStampDetailData);
-  }, [id, progressId, load]);
+  const member = useMemberKey();
+  const {
+    item: detail,
+    loading,
+    opacity,
+    retry,
+    retrying,
+  } = useDetailQuery(id ? stampDetailQuery(member, id, progressId) : undefined, ScreenName.stampDetails);
 
   if (loading)
     return <View style={[styles.screen, { backgroundColor: colors.background }]} testID="stamp-detail-loading" />;
 
   return (
-    <Animated.View style={[styles.screen, { backgroundColor: colors.background, opacity }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {detail ? (
         // Drawn anew after every load, so the page opens at its top.
-        <ScrollView testID="stamp-detail">
+        <Animated.ScrollView style={{ opacity }} testID="stamp-detail">
           {detail.detailImage ? <AutoHeightImage uri={detail.detailImage} /> : null}
           <Text style={[commonStyles.title, { color: colors.onBackground }]}>{detail.detailTitle ?? ''}</Text>
           {detail.endDate ? (
@@ -63,11 +61,11 @@ export default function StampDetailScreen() {
               <ThemedHTML htmlContent={detail.tnc} />
             </View>
           ) : null}
-        </ScrollView>
+        </Animated.ScrollView>
       ) : (
-        <EmptyState text={t('message.no_stamps_at_the_moment')} />
+        <NoRecord emptyText="message.no_stamps_at_the_moment" onRetry={retry} retrying={retrying} />
       )}
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,19 +1,20 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
+import { QueryListEmpty } from '@/components/QueryListEmpty';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { TabStrip } from '@/components/TabStrip';
+import { useVisitByRefreshParam } from '@/components/useVisitByRefreshParam';
+import { useMemberKey } from '@/context/AuthContext';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
-import { firstParam } from '@/utils/routeParams';
-import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
+import { stampListQuery } from '@/services/stamp/stampQueries';
+import type { StampCard } from '@/services/stamp/stampService';
+import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
 import { renderStampCard } from './StampCard';
-import { EMPTY_STAMP_TABS, sortStampTabs, type StampTabKey, type StampTabLists } from './stampRules';
+import { sortStampTabs, type StampTabKey } from './stampRules';
 
 const TABS = [
   { key: 'missions', titleKey: 'e_stamps.missions' },
@@ -31,24 +32,18 @@ const stampKey = (card: StampCard, index: number) => `${card.stampCardID}-${card
 
 /** The member's stamp cards in three tabs: open missions, open e-stamp cards, completed ones. */
 export default function StampScreen() {
-  const { t } = useTranslation();
   const { colors } = useTheme();
-  const refresh = firstParam(useLocalSearchParams<{ refresh?: string }>().refresh);
-  const [tabLists, setTabLists] = useState<StampTabLists>(EMPTY_STAMP_TABS);
+  // A failed reload leaves the tabs as they were.
+  const stamps = useQuery(stampListQuery(useMemberKey()));
+  const tabLists = useMemo(() => sortStampTabs(stamps.data ?? []), [stamps.data]);
   const lists = useRef<Partial<Record<StampTabKey, FlatList<StampCard> | null>>>({});
-
-  // A failed load leaves the tabs as they were.
-  const loadStampData = useCallback(async () => {
-    setTabLists(sortStampTabs(await fetchStampList()));
-  }, []);
-  const { refreshing, onRefresh } = usePullToRefresh(loadStampData);
+  const { refreshing, onRefresh } = usePullToRefresh(() => stamps.refetch());
 
   useEffect(() => {
     void logCleverTapEvent(SECTION_VIEWED[TABS[0].key]);
   }, []);
 
-  useEffect(() => {
-    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.eStamps });
+  useVisitByRefreshParam(ScreenName.eStamps, (opening) => {
     for (const list of Object.values(lists.current)) {
       try {
         list?.scrollToOffset({ offset: 0, animated: false });
@@ -56,8 +51,8 @@ export default function StampScreen() {
         // A list not laid out yet is at its top anyway.
       }
     }
-    void runQuietly(loadStampData);
-  }, [refresh, loadStampData]);
+    if (!opening) void stamps.refetch();
+  });
 
   const renderTab = (key: StampTabKey) => (
     <RefreshableFlatList
@@ -69,7 +64,7 @@ export default function StampScreen() {
       keyExtractor={stampKey}
       renderItem={renderStampCard}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<EmptyState text={t('message.no_stamps_at_the_moment')} />}
+      ListEmptyComponent={<QueryListEmpty query={stamps} emptyText="message.no_stamps_at_the_moment" />}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />

@@ -3,8 +3,6 @@ import type { StampCard } from '@/services/stamp/stampService';
 export type StampTabKey = 'missions' | 'eStamps' | 'completed';
 export type StampTabLists = Record<StampTabKey, StampCard[]>;
 
-export const EMPTY_STAMP_TABS: StampTabLists = { missions: [], eStamps: [], completed: [] };
-
 const E_STAMP_KIND = 1;
 const MISSION_KIND = 2;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
@@ -40,9 +40,10 @@ const scrollsOf = (testID: string) =>
     .filter((_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === testID)
     .map(([to]) => to);
 
-async function renderTiers(tiers: Tier[], id?: string) {
+async function renderTiers(tiers: Tier[] | Error, id?: string) {
   params.mockReturnValue({ id, refresh: '1' });
-  fetchTiers.mockResolvedValue(tiers);
+  if (tiers instanceof Error) fetchTiers.mockRejectedValueOnce(tiers);
+  else fetchTiers.mockResolvedValue(tiers);
   renderScreen(<TierBenefitsScreen />);
   await act(async () => {});
 }
@@ -148,15 +149,21 @@ describe('TierBenefitsScreen', () => {
     expect(screen.getByText('Gold')).toBeTruthy();
   });
 
-  it('offers pull-to-refresh when a first load fails', async () => {
-    params.mockReturnValue({ id: '3', refresh: '1' });
-    fetchTiers.mockRejectedValueOnce({ message: 'Network Error' });
-    render(<TierBenefitsScreen />);
-    await act(async () => {});
+  it('says the tiers could not load when a first load fails, and loads them by pull-to-refresh', async () => {
+    await renderTiers(new Error('Network Error'), '3');
     expect(screen.queryByTestId('tier-pager')).toBeNull();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
 
     fetchTiers.mockResolvedValueOnce(FOUR_TIERS);
     await act(() => screen.getByTestId('tier-empty').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Gold')).toBeTruthy();
+  });
+
+  it('loads the tiers by Retry after a failed first load', async () => {
+    await renderTiers(new Error('Network Error'), '3');
+    fetchTiers.mockResolvedValueOnce(FOUR_TIERS);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await act(async () => {});
     expect(screen.getByText('Gold')).toBeTruthy();
   });
 });

@@ -1,12 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { HorizontalPager, type HorizontalPagerHandle } from '@/components/HorizontalPager';
+import { QueryListEmpty } from '@/components/QueryListEmpty';
 import { RefreshableScrollView } from '@/components/refresh/RefreshableScrollView';
+import { useMemberKey } from '@/context/AuthContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { fetchTierList, type Tier } from '@/services/tier/tierService';
+import { tierListQuery } from '@/services/tier/tierQueries';
+import type { Tier } from '@/services/tier/tierService';
 import { useColumnWidth } from '@/theme/AppColumn';
 import { firstParam } from '@/utils/routeParams';
 import { useRefreshOnFocus } from '@/utils/useRefreshOnFocus';
@@ -14,6 +18,8 @@ import { useRefreshOnFocus } from '@/utils/useRefreshOnFocus';
 import { findMemberTierIndex } from './memberTier';
 import { TierDots } from './TierDots';
 import { TierPage } from './TierPage';
+
+const EMPTY: Tier[] = [];
 
 // A freshly stored list may not have its pages yet; the turn is made once more this much later.
 const SECOND_TURN_MS = 300;
@@ -25,7 +31,9 @@ export default function TierBenefitsScreen() {
   const params = useLocalSearchParams<{ id?: string; refresh?: string }>();
   const id = firstParam(params.id);
   const refresh = firstParam(params.refresh);
-  const [tiers, setTiers] = useState<Tier[]>([]);
+  // A failed reload keeps the list the screen had.
+  const tierList = useQuery(tierListQuery(useMemberKey()));
+  const tiers = tierList.data ?? EMPTY;
   const [shownIndex, setShownIndex] = useState(0);
   const pager = useRef<HorizontalPagerHandle>(null);
   const pages = useRef<(ScrollView | null)[]>([]);
@@ -43,11 +51,10 @@ export default function TierBenefitsScreen() {
     [setShownIndex],
   );
 
-  // A failed fetch keeps the list the screen had.
+  // Each focus loads the list again (the first joins the opening load), then turns to the member's tier.
   const loadTierData = async () => {
-    const list = await fetchTierList();
-    setTiers(list);
-    const found = findMemberTierIndex(list, id);
+    const { data: list } = await tierList.refetch({ cancelRefetch: false });
+    const found = list ? findMemberTierIndex(list, id) : -1;
     if (found < 0) return;
     setShownIndex(found);
     clearTimeout(secondTurn.current);
@@ -86,7 +93,10 @@ export default function TierBenefitsScreen() {
         testID="tier-empty"
         refreshing={refreshing}
         onRefresh={handleRefresh}
-      />
+        contentContainerStyle={styles.empty}
+      >
+        <QueryListEmpty query={tierList} />
+      </RefreshableScrollView>
     );
   }
 
@@ -120,4 +130,5 @@ export default function TierBenefitsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  empty: { flexGrow: 1 },
 });

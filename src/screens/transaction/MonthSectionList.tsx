@@ -2,7 +2,6 @@ import { type ReactElement, type Ref, useMemo } from 'react';
 import { type SectionList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
 import { RefreshableSectionList } from '@/components/refresh/RefreshableSectionList';
 import { formatMMMYYYY, groupByMonth } from '@/utils/format';
 
@@ -13,7 +12,8 @@ export interface MonthSectionListProps<T extends object> {
   /** The row's identifier, the first part of its list key. */
   idOf: (item: T) => unknown;
   renderRow: (item: T) => ReactElement;
-  emptyText: string;
+  /** What the list shows while it has no rows. */
+  empty: ReactElement;
   header?: ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
@@ -27,7 +27,7 @@ export function MonthSectionList<T extends object>({
   dateField,
   idOf,
   renderRow,
-  emptyText,
+  empty,
   header,
   refreshing,
   onRefresh,
@@ -52,7 +52,7 @@ export function MonthSectionList<T extends object>({
       )}
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyState text={emptyText} />}
+      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       refreshing={refreshing}
       onRefresh={onRefresh}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
@@ -25,8 +25,9 @@ const EXPIRING: ExpiringPoints = {
 
 const shownTexts = () => textsOf(screen.getByTestId('expiring-points'));
 
-async function renderExpiring(answer: ExpiringPoints) {
-  fetchExpiring.mockResolvedValue(answer);
+async function renderExpiring(answer: ExpiringPoints | Error) {
+  if (answer instanceof Error) fetchExpiring.mockRejectedValue(answer);
+  else fetchExpiring.mockResolvedValue(answer);
   renderScreen(<PointExpirySoonScreen />);
   await settle();
 }
@@ -88,12 +89,15 @@ describe('PointExpirySoonScreen', () => {
     expect(screen.getByText('No transactions at the moment')).toBeTruthy();
   });
 
-  it('shows the empty text, not a balance of 0 pts, when the first fetch fails', async () => {
-    fetchExpiring.mockRejectedValue({ message: 'Network Error' });
-    render(<PointExpirySoonScreen />);
-    await settle();
-    expect(screen.getByText('No transactions at the moment')).toBeTruthy();
+  it('says the page could not load, not a balance of 0 pts, when the first fetch fails, and loads it by Retry', async () => {
+    await renderExpiring(new Error('Network Error'));
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
     expect(screen.queryByText('0 pts')).toBeNull();
+
+    fetchExpiring.mockResolvedValue({ balPoint: 1200, pointExpirySoonList: [] });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(screen.getByText('1,200 pts')).toBeTruthy();
   });
 
   it('goes blank during a pull, then shows the new figures; a failed pull keeps the old ones', async () => {

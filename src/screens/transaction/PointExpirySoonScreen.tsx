@@ -1,20 +1,19 @@
-import { useCallback, useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Text, useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
+import { NoRecord } from '@/components/detail/DetailFrame';
 import { Header } from '@/components/header/Header';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
-import { useFadingRecord } from '@/components/useFadingRecord';
+import { useFadeIn } from '@/components/useFadeIn';
+import { useMemberKey } from '@/context/AuthContext';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import {
-  type ExpiringPoints,
-  type ExpiryBatch,
-  fetchPointExpirySoonList,
-} from '@/services/transaction/transactionService';
+import { pointExpirySoonQuery } from '@/services/transaction/transactionQueries';
+import type { ExpiringPoints, ExpiryBatch } from '@/services/transaction/transactionService';
 import { formatDDMMMYYYY } from '@/utils/format';
-import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
+import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
 import { formatPts } from './transactionRules';
 
@@ -41,19 +40,25 @@ function ExpiryRow({ batch }: { batch: ExpiryBatch }) {
 export default function PointExpirySoonScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { record: expiring, loading, opacity, load } = useFadingRecord<ExpiringPoints>();
-  // The reload blanks the screen like the first load; a failed one keeps what was shown.
-  const loadExpirySoonPoints = useCallback(() => load(fetchPointExpirySoonList), [load]);
-  const { refreshing, onRefresh } = usePullToRefresh(loadExpirySoonPoints);
+  const {
+    data: expiring,
+    isFetching,
+    status,
+    refetch,
+    dataUpdatedAt,
+    errorUpdatedAt,
+  } = useQuery(pointExpirySoonQuery(useMemberKey()));
+  const { refreshing, onRefresh } = usePullToRefresh(() => refetch());
+  // Every load, the reload too, blanks the screen and fades the content in after it; a failed one keeps what was shown.
+  const opacity = useFadeIn(!isFetching, `${dataUpdatedAt}-${errorUpdatedAt}`);
 
   useEffect(() => {
     void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.pointsExpiryDetails });
-    // The list is drawn anew after the load, at its first row.
-    void runQuietly(loadExpirySoonPoints);
-  }, [loadExpirySoonPoints]);
+  }, []);
 
   const background = { backgroundColor: colors.background };
-  if (loading) return <View style={[styles.screen, background]} testID="expiring-points-loading" />;
+  // The list is drawn anew after each load, at its first row.
+  if (isFetching) return <View style={[styles.screen, background]} testID="expiring-points-loading" />;
 
   return (
     <Animated.View style={[styles.screen, background, { opacity }]}>
@@ -82,7 +87,10 @@ export default function PointExpirySoonScreen() {
           onRefresh={onRefresh}
         />
       ) : (
-        <EmptyState text={t('message.no_transactions_at_the_moment')} />
+        <NoRecord
+          emptyText="message.no_transactions_at_the_moment"
+          onRetry={status === 'error' && !expiring ? () => refetch() : undefined}
+        />
       )}
     </Animated.View>
   );

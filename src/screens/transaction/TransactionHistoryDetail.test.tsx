@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import '@/i18n';
@@ -115,11 +115,19 @@ describe('TransactionHistoryDetail', () => {
     expect(screen.queryAllByTestId('product-row')).toHaveLength(0);
   });
 
-  it.each([
-    ['the fetch fails', () => Promise.reject({ message: 'Network Error' })],
-    ['the answer holds no record', () => Promise.resolve(undefined)],
-  ])('shows the empty text when %s', async (_case, answer) => {
-    await renderDetails(answer);
+  it('shows the empty text when the answer holds no record', async () => {
+    await renderDetails(() => Promise.resolve(undefined));
     expect(screen.getByText('No transactions at the moment')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure-retry')).toBeNull();
+  });
+
+  it('says the purchase could not load when the fetch fails, and loads it by Retry', async () => {
+    await renderDetails(() => Promise.reject(new Error('Network Error')));
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+
+    fetchDetails.mockResolvedValue(DETAILS);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await act(async () => {});
+    expect(screen.getByTestId('sales-details')).toBeTruthy();
   });
 });

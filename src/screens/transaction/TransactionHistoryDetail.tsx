@@ -1,17 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
+import { NoRecord } from '@/components/detail/DetailFrame';
+import { useDetailQuery } from '@/components/detail/useDetailQuery';
 import { Header } from '@/components/header/Header';
-import { useFadingRecord } from '@/components/useFadingRecord';
-import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import { fetchPurchaseHistoryDetail, type SalesDetails } from '@/services/transaction/transactionService';
+import { useMemberKey } from '@/context/AuthContext';
+import { ScreenName } from '@/services/analytics';
+import { purchaseDetailQuery } from '@/services/transaction/transactionQueries';
 import { formatDDMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
-import { runQuietly } from '@/utils/usePullToRefresh';
 
 import { DetailRow } from './DetailRow';
 import { ProductTable } from './ProductTable';
@@ -22,21 +21,22 @@ export default function TransactionHistoryDetail() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
-  const { record: details, loading, opacity, load } = useFadingRecord<SalesDetails>();
-
-  useEffect(() => {
-    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.salesDetails });
-    const loadPurchaseHistoryDetailData = () => load(async () => (id ? fetchPurchaseHistoryDetail(id) : undefined));
-    void runQuietly(loadPurchaseHistoryDetailData);
-  }, [id, load]);
+  const member = useMemberKey();
+  const {
+    item: details,
+    loading,
+    opacity,
+    retry,
+    retrying,
+  } = useDetailQuery(id ? purchaseDetailQuery(member, id) : undefined, ScreenName.salesDetails);
 
   const background = { backgroundColor: colors.background };
   if (loading) return <View style={[styles.screen, background]} testID="sales-details-loading" />;
 
   return (
-    <Animated.View style={[styles.screen, background, { opacity }]}>
+    <View style={[styles.screen, background]}>
       {details ? (
-        <ScrollView testID="sales-details">
+        <Animated.ScrollView style={{ opacity }} testID="sales-details">
           <Header />
           <View style={styles.rows}>
             <DetailRow label={t('transaction.outlet_name')} value={(details.storeName ?? '').toUpperCase()} />
@@ -47,11 +47,11 @@ export default function TransactionHistoryDetail() {
           </View>
           <ProductTable products={details.purchaseHistoryDetailList ?? []} />
           <TotalsBlock details={details} />
-        </ScrollView>
+        </Animated.ScrollView>
       ) : (
-        <EmptyState text={t('message.no_transactions_at_the_moment')} />
+        <NoRecord emptyText="message.no_transactions_at_the_moment" onRetry={retry} retrying={retrying} />
       )}
-    </Animated.View>
+    </View>
   );
 }
 

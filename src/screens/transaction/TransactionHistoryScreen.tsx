@@ -1,21 +1,17 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { type SectionList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Header } from '@/components/header/Header';
+import { QueryListEmpty } from '@/components/QueryListEmpty';
 import { TabStrip } from '@/components/TabStrip';
+import { useVisitByRefreshParam } from '@/components/useVisitByRefreshParam';
+import { useMemberKey } from '@/context/AuthContext';
 import { CleverTapEvent, type CleverTapEventName, logCleverTapEvent, ScreenName } from '@/services/analytics';
-import {
-  fetchPointHistoryList,
-  fetchPurchaseHistoryList,
-  type PointMovement,
-  type PointStatement,
-  type Purchase,
-} from '@/services/transaction/transactionService';
-import { firstParam } from '@/utils/routeParams';
-import { runQuietly, usePullToRefresh } from '@/utils/usePullToRefresh';
+import { pointHistoryQuery, purchaseHistoryQuery } from '@/services/transaction/transactionQueries';
+import type { PointMovement, Purchase } from '@/services/transaction/transactionService';
+import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
 import { BalanceCard } from './BalanceCard';
 import { MonthSectionList } from './MonthSectionList';
@@ -45,43 +41,40 @@ function scrollToTop(list: Pick<SectionList, 'getScrollResponder'> | null) {
 
 /** The points statement and the purchase history, each by month, newest first. */
 export default function TransactionHistoryScreen() {
-  const { t } = useTranslation();
   const { colors } = useTheme();
-  const refresh = firstParam(useLocalSearchParams<{ refresh?: string }>().refresh);
-  const [statement, setStatement] = useState<PointStatement>({});
-  const [purchases, setPurchases] = useState<Purchase[]>([]);
+  const member = useMemberKey();
+  // A failed reload leaves that list and the balance figures as they were.
+  const points = useQuery(pointHistoryQuery(member));
+  const purchases = useQuery(purchaseHistoryQuery(member));
   const pointList = useRef<SectionList<PointMovement, { title: Date }>>(null);
   const purchaseList = useRef<SectionList<Purchase, { title: Date }>>(null);
-
-  // A failed load leaves that list and the balance figures as they were.
-  const loadPointsData = useCallback(async () => setStatement(await fetchPointHistoryList()), []);
-  const loadPurchaseData = useCallback(async () => setPurchases(await fetchPurchaseHistoryList()), []);
-  const { refreshing, onRefresh } = usePullToRefresh(() => Promise.allSettled([loadPointsData(), loadPurchaseData()]));
+  const { refreshing, onRefresh } = usePullToRefresh(() => Promise.all([points.refetch(), purchases.refetch()]));
 
   useEffect(() => {
     void logCleverTapEvent(LISTING_VIEWED[TABS[0].key]);
   }, []);
 
-  useEffect(() => {
-    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.transactionHistory });
+  useVisitByRefreshParam(ScreenName.transactionHistory, (opening) => {
     scrollToTop(pointList.current);
     scrollToTop(purchaseList.current);
-    void runQuietly(loadPointsData);
-    void runQuietly(loadPurchaseData);
-  }, [refresh, loadPointsData, loadPurchaseData]);
+    if (opening) return;
+    void points.refetch();
+    void purchases.refetch();
+  });
 
   const onTabChange = (key: TabKey) => {
     void logCleverTapEvent(LISTING_VIEWED[key]);
-    void runQuietly(key === 'pointHistory' ? loadPointsData : loadPurchaseData);
+    void (key === 'pointHistory' ? points : purchases).refetch();
   };
 
+  const statement = points.data ?? {};
   const movements = statement.pointHistoryList ?? [];
   const figures = {
     balance: statement.balPoint ?? 0,
     expiringPoints: statement.expirySoonPoints ?? 0,
     expiryDate: statement.expirySoonDate ?? '',
   };
-  const emptyText = t('message.no_transactions_at_the_moment');
+  const emptyText = 'message.no_transactions_at_the_moment';
 
   const renderTab = (key: TabKey) =>
     key === 'pointHistory' ? (
@@ -94,7 +87,7 @@ export default function TransactionHistoryScreen() {
         renderRow={renderPointHistoryCard}
         // An empty statement shows only its empty text, whatever the balance.
         header={movements.length > 0 && showsBalanceCard(figures) ? <BalanceCard {...figures} /> : null}
-        emptyText={emptyText}
+        empty={<QueryListEmpty query={points} emptyText={emptyText} />}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
@@ -102,11 +95,11 @@ export default function TransactionHistoryScreen() {
       <MonthSectionList
         ref={purchaseList}
         testID="purchase-history"
-        items={purchases}
+        items={purchases.data ?? []}
         dateField="purchaseDate"
         idOf={(purchase) => purchase.purchaseHistoryID}
         renderRow={renderPurchaseHistoryCard}
-        emptyText={emptyText}
+        empty={<QueryListEmpty query={purchases} emptyText={emptyText} />}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

@@ -17,7 +17,7 @@ import VoucherDetailScreen from './VoucherDetailScreen';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
+jest.mock('@/services/content/voucherService', () => ({ fetchVoucherDetail: jest.fn(), voucherRedeem: jest.fn() }));
 
 const fetchDetail = jest.mocked(fetchVoucherDetail);
 const redeem = jest.mocked(voucherRedeem);
@@ -91,11 +91,16 @@ describe('the voucher page', () => {
   });
 
   it.each([
-    ['the voucher cannot be loaded', new Error('Failed to load voucher detail'), { id: '7' }],
-    ['no id is given', VOUCHER, {}],
-  ])('shows the empty text and no button when %s', async (_case, voucher, params) => {
+    [
+      'the voucher cannot be loaded',
+      new Error('Failed to load voucher detail'),
+      { id: '7' },
+      'This page could not be loaded. Please check your connection.',
+    ],
+    ['no id is given', VOUCHER, {}, 'No vouchers at the moment'],
+  ])('says so and shows no button when %s', async (_case, voucher, params, text) => {
     await openVoucher(voucher, params);
-    expect(screen.getByText('No vouchers at the moment')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('redeem-now')).toBeNull();
   });
 

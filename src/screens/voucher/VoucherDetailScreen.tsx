@@ -13,9 +13,10 @@ import {
   FactColumns,
   TermsBlock,
 } from '@/components/detail/DetailSections';
-import { useDetailContent } from '@/components/detail/useDetailContent';
+import { useDetailQuery } from '@/components/detail/useDetailQuery';
+import { useMemberKey } from '@/context/AuthContext';
 import { ScreenName } from '@/services/analytics';
-import { fetchVoucherDetail } from '@/services/content';
+import { voucherDetailQuery } from '@/services/content/voucherQueries';
 import { Button } from '@/theme/Button';
 import { formatDDMMYYYY } from '@/utils/format';
 import { firstParam } from '@/utils/routeParams';
@@ -42,12 +43,14 @@ function RedeemBar({ onPress }: { onPress: () => void }) {
 /** "/voucher/[id]": one e-voucher, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
+  const member = useMemberKey();
   const {
     item: voucher,
     loading,
     opacity,
     retry,
-  } = useDetailContent(id, fetchVoucherDetail, ScreenName.voucherDetails);
+    retrying,
+  } = useDetailQuery(id ? voucherDetailQuery(member, id) : undefined, ScreenName.voucherDetails);
   const confirmRedemption = useVoucherRedemption();
 
   return (
@@ -57,6 +60,7 @@ export default function VoucherDetailScreen() {
       emptyText="message.no_vouchers_at_the_moment"
       opacity={opacity}
       onRetry={retry}
+      retrying={retrying}
       footer={voucher && <RedeemBar onPress={() => confirmRedemption(voucher.voucherID)} />}
     >
       {voucher && (

@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import { fetchAndSaveVoucherList, getCachedVoucherList } from '@/services/content';
+import { fetchAndSaveVoucherList } from '@/services/content';
 import type { Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -14,10 +14,9 @@ import VoucherScreen from './VoucherScreen';
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
 jest.mock('@/context/AuthContext', () => require('@/testing/mocks/memberState'));
 jest.mock('@/services/analytics', () => require('@/testing/mocks/analytics'));
-jest.mock('@/services/content', () => ({ fetchAndSaveVoucherList: jest.fn(), getCachedVoucherList: jest.fn() }));
+jest.mock('@/services/content/voucherService', () => ({ fetchAndSaveVoucherList: jest.fn() }));
 
 const fetchVouchers = jest.mocked(fetchAndSaveVoucherList);
-const cachedVouchers = jest.mocked(getCachedVoucherList);
 const FRESH: Voucher[] = [
   {
     voucherID: 7,
@@ -43,7 +42,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   visit('1');
   fetchVouchers.mockResolvedValue(FRESH);
-  cachedVouchers.mockReturnValue([]);
   setMemberState({
     memberInquiry: { memberId: 'M1', name: 'Aina', tier: 'Silver', pointBalance: 2040 },
   });
@@ -77,14 +75,22 @@ describe('VoucherScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/voucher/[id]', params: { id: '3' } });
   });
 
-  it.each([
-    ['the cached list', CACHED, 'Free Regular Coffee'],
-    ['the empty text with an empty cache', [], 'No vouchers at the moment'],
-  ])('shows %s when the fetch fails', async (_case, cached, text) => {
-    fetchVouchers.mockRejectedValue(new Error('Failed to load vouchers'));
-    cachedVouchers.mockReturnValue(cached);
+  it('shows the empty text for an empty list', async () => {
+    fetchVouchers.mockResolvedValue([]);
     await renderVouchers();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('No vouchers at the moment')).toBeTruthy();
+  });
+
+  it('says the list could not load when neither the backend nor the cache has it, and loads it by Retry', async () => {
+    fetchVouchers.mockRejectedValue(new Error('Failed to load vouchers'));
+    await renderVouchers();
+    expect(screen.getByText('This page could not be loaded. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No vouchers at the moment')).toBeNull();
+
+    fetchVouchers.mockResolvedValue(CACHED);
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await settle();
+    expect(screen.getByText('Free Regular Coffee')).toBeTruthy();
   });
 
   it('reloads at every new refresh value, and not on a re-render with the same one', async () => {

@@ -1,17 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { EmptyState } from '@/components/EmptyState';
 import { Header } from '@/components/header/Header';
 import { ListCard } from '@/components/ListCard';
+import { QueryListEmpty } from '@/components/QueryListEmpty';
 import { RefreshableFlatList } from '@/components/refresh/RefreshableFlatList';
 import { TabStrip } from '@/components/TabStrip';
-import { useReloadOnRefreshParam } from '@/components/useReloadOnRefreshParam';
-import { loadVouchers } from '@/screens/home/homeLoaders';
+import { useVisitByRefreshParam } from '@/components/useVisitByRefreshParam';
+import { useMemberKey } from '@/context/AuthContext';
 import { openVoucherDetail } from '@/screens/home/homeNavigation';
 import { ScreenName } from '@/services/analytics';
+import { voucherListQuery } from '@/services/content/voucherQueries';
 import type { Voucher } from '@/storage/records';
 import { usePullToRefresh } from '@/utils/usePullToRefresh';
 
@@ -21,22 +23,20 @@ const TABS = [{ key: 'evoucher', titleKey: 'voucher.e_vouchers' }] as const;
 export default function VoucherScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  // The backend's list, else the cached one; a failed reload keeps what was shown.
+  const vouchers = useQuery(voucherListQuery(useMemberKey()));
   const list = useRef<FlatList<Voucher>>(null);
 
-  // The backend's list, else the cached one, else none.
-  const load = useCallback(async () => setVouchers((await loadVouchers()).items), []);
-
-  useReloadOnRefreshParam(ScreenName.redeemVouchers, () => {
+  useVisitByRefreshParam(ScreenName.redeemVouchers, (opening) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    void load();
+    if (!opening) void vouchers.refetch();
   });
-  const { refreshing, onRefresh } = usePullToRefresh(load);
+  const { refreshing, onRefresh } = usePullToRefresh(() => vouchers.refetch());
 
   const renderList = () => (
     <RefreshableFlatList
       ref={list}
-      data={vouchers}
+      data={vouchers.data}
       keyExtractor={(voucher) => String(voucher.voucherID)}
       renderItem={({ item }) => (
         <ListCard
@@ -48,7 +48,7 @@ export default function VoucherScreen() {
           testID={`voucher-${item.voucherID}`}
         />
       )}
-      ListEmptyComponent={<EmptyState text={t('message.no_vouchers_at_the_moment')} />}
+      ListEmptyComponent={<QueryListEmpty query={vouchers} emptyText="message.no_vouchers_at_the_moment" />}
       contentContainerStyle={styles.list}
       refreshing={refreshing}
       onRefresh={onRefresh}

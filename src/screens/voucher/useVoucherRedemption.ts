@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTheme } from 'react-native-paper';
 
@@ -16,12 +17,13 @@ export function useVoucherRedemption(): (voucherID: Id) => void {
   const { colors } = useTheme();
   const { showSnackbar } = useSnackbar();
   const { updateMemberInquiryFromAPI } = useAuth();
+  const { mutateAsync: redeemVoucher } = useMutation({ mutationFn: (voucherID: Id) => voucherRedeem(voucherID) });
 
   const redeem = useCallback(
     async (voucherID: Id) => {
       let answer;
       try {
-        answer = await voucherRedeem(voucherID);
+        answer = await redeemVoucher(voucherID);
       } catch {
         return;
       }
@@ -34,7 +36,7 @@ export function useVoucherRedemption(): (voucherID: Id) => void {
       await updateMemberInquiryFromAPI();
       showSnackbar('common.message', 'message.voucher_redeem_successful', 'success');
     },
-    [showSnackbar, updateMemberInquiryFromAPI],
+    [redeemVoucher, showSnackbar, updateMemberInquiryFromAPI],
   );
 
   return useCallback(

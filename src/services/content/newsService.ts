@@ -106,9 +106,3 @@ export function fetchNewsDetail(newsId: Id): Promise<NewsItem> {
     'Failed to load news detail',
   );
 }
-
-export function getCachedNewsList(): NewsTagWithItems[] {
-  const tags = getNewsList();
-  log.info('📦 Cached news tags loaded:', tags.length);
-  return tags;
-}

@@ -63,12 +63,6 @@ export function fetchAndSaveStoreList(latitude: number, longitude: number): Prom
   );
 }
 
-export function getCachedStoreList(): Store[] {
-  const stores = getStoreList();
-  log.info('📦 Cached stores loaded:', stores.length);
-  return stores;
-}
-
 export function clearStoreCache(): void {
   clearStores();
   log.info('🧹 Cleared all store cache and DB');

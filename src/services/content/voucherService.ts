@@ -75,9 +75,3 @@ export function fetchVoucherDetail(voucherId: Id): Promise<Voucher> {
 export function voucherRedeem(voucherID: Id): Promise<BackendEnvelope> {
   return postChecked(endpoints.voucherRedeem, codeOnlyAnswer, { voucherID });
 }
-
-export function getCachedVoucherList(): Voucher[] {
-  const vouchers = getVoucherList();
-  log.info('📦 Cached vouchers loaded:', vouchers.length);
-  return vouchers;
-}

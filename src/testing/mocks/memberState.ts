@@ -13,3 +13,6 @@ export const useAuth = jest.fn((): AuthContextValue => GUEST);
 export function setMemberState(state: Partial<AuthContextValue>) {
   useAuth.mockReturnValue(state as AuthContextValue);
 }
+
+/** Whose server answers a screen asks for: the number of the member set, empty for a guest. */
+export const useMemberKey = (): string => useAuth().memberDetail?.mobileNo ?? '';

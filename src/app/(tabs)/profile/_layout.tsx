@@ -1,1 +1,2 @@
 export { ProfileLayout as default } from '@/screens/navigation/sectionLayouts';
+export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';
