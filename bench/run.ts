@@ -122,6 +122,10 @@ async function webBenches() {
         floor: f.firstContent,
         unit: 'ms',
       });
+      note(
+        '1 · news pictures fetched (median)',
+        `app ${a.picturesBeforeNews} before the news is drawn, ${a.pictures} in all; the floor draws none`,
+      );
       report({ label: '1 · first contentful paint', app: a.fcp, floor: f.fcp, unit: 'ms' });
       report({ label: '1 · largest contentful paint', app: a.lcp, floor: f.lcp, unit: 'ms' });
       report({ label: '1 · main-thread long tasks, total', app: a.longTaskMs, floor: f.longTaskMs, unit: 'ms' });

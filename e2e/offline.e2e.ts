@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, goBack, openApp, serviceWorkerControls, shown, signInThroughScreens, test } from './harness';
@@ -9,6 +12,42 @@ const shownPictures = (page: Page) =>
   page.evaluate(
     () => [...document.images].filter((image) => image.src.includes('/media/') && image.naturalWidth > 0).length,
   );
+
+/** The paths the worker has precached. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const kept: string[] = [];
+    for (const name of (await caches.keys()).filter((cache) => cache.startsWith('workbox-precache'))) {
+      for (const request of await (await caches.open(name)).keys()) kept.push(new URL(request.url).pathname);
+    }
+    return kept;
+  });
+
+const root = join(__dirname, '..');
+/** Every file name the app's own code requires (its pictures, its icon font). */
+const requiredByTheApp = new Set(
+  readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .flatMap((file) =>
+      [...readFileSync(join(root, 'src', file), 'utf8').matchAll(/(?:require\(|from )'([^']+)'/g)].map((match) =>
+        basename(match[1]),
+      ),
+    ),
+);
+// The database's SQLite engine, which expo-sqlite loads itself.
+const SQLITE_ENGINE = 'node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
+
+/** Why the app needs a file of its build, or null when nothing of it does. */
+function useOf(path: string): string | null {
+  if (path === '/index.html' || path === '/favicon.ico' || existsSync(join(root, 'public', path))) return 'page';
+  if (/^\/_expo\/static\/js\/web\/[\w-]+\.js$/.test(path)) return 'script';
+  // An exported asset: its source path with a content hash, and a scale for a picture drawn at several.
+  const asset = /^\/assets\/(.+?)\.[0-9a-f]{32}(?:@\dx)?(\.\w+)$/.exec(path);
+  if (!asset) return null;
+  const source = `${asset[1]}${asset[2]}`;
+  if (source === SQLITE_ENGINE) return 'database';
+  return source.startsWith('src/') && requiredByTheApp.has(basename(source)) ? 'app asset' : null;
+}
 
 const firstBanner = (page: Page) => shown(page.locator('[data-testid^="banner-"]')).first();
 const storeNames = (page: Page) => page.getByTestId('store-panel').getByText(/^NORVALE /);
@@ -98,6 +137,19 @@ test.describe('offline start', () => {
       await expect(page).toHaveTitle(title);
     });
   }
+
+  test("the worker precaches only what the app uses: its page, scripts, database engine and its own code's pictures and font", async ({
+    page,
+    backend: _backend,
+  }) => {
+    await openApp(page);
+    await serviceWorkerControls(page);
+
+    const kept = await precached(page);
+
+    expect(kept.filter((path) => useOf(path) === null)).toEqual([]);
+    expect(new Set(kept.map(useOf))).toEqual(new Set(['page', 'script', 'database', 'app asset']));
+  });
 
   test('the API is never answered by the worker', async ({ page, backend: _backend }) => {
     await openApp(page);

@@ -141,6 +141,9 @@ async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
 
 export interface ColdLoad {
   fcp: number;
+  /** News pictures (the backend's /media/) requested before the news was drawn, and in all. */
+  picturesBeforeNews: number;
+  pictures: number;
   firstContent: number;
   news: number;
   lcp: number;
@@ -172,14 +175,24 @@ export async function coldLoad(browser: Browser, app: WebApp): Promise<ColdLoad>
     const network = new NetworkLog(context);
     const page = await context.newPage();
     await openCold(page, app, network);
-    const marks = await page.evaluate(() => ({
-      ...globalThis.vumaBench!,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
+    const marks = await page.evaluate(() => {
+      const bench = globalThis.vumaBench!;
+      const pictures = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/media/'));
+      return {
+        ...bench,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        picturesBeforeNews: pictures.filter((entry) => bench.news !== null && entry.startTime <= bench.news).length,
+        pictures: pictures.length,
+      };
+    });
     const { pageBytes, workerBytes, requests } = await network.totals();
     const heap = await heapUsed(context, page);
     return {
       fcp: marks.fcp,
+      picturesBeforeNews: marks.picturesBeforeNews,
+      pictures: marks.pictures,
       firstContent: marks.firstContent ?? NaN,
       news: marks.news ?? NaN,
       lcp: marks.lcp ?? NaN,

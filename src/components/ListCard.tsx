@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { RemotePicture } from './RemotePicture';
 
 export const LIST_CARD_PICTURE = 140;
 
@@ -32,7 +34,7 @@ export function ListCard({ picture, title, description, linkText, onPress, testI
       testID={testID}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        <RemotePicture uri={picture} style={styles.picture} />
       ) : (
         <View style={[styles.picture, { backgroundColor: colors.surfaceVariant }]} />
       )}

@@ -1,5 +1,7 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { RemotePicture } from '@/components/RemotePicture';
 
 export interface CoverProps {
   uri: string | null | undefined;
@@ -13,5 +15,5 @@ export function Cover({ uri, width, height, radius = 0 }: CoverProps) {
   const { colors } = useTheme();
   const size = { width, height, borderRadius: radius };
   if (!uri) return <View style={[size, { backgroundColor: colors.surfaceVariant }]} testID="empty-cover" />;
-  return <Image source={{ uri }} style={size} resizeMode="cover" />;
+  return <RemotePicture uri={uri} style={size} />;
 }
