@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
 import { lookupListsQuery, restoreAndRenewLookupData } from '@/services/lookup/lookupCache';
-import { memberInquiryQuery } from '@/services/member/memberQueries';
+import { MEMBER_INQUIRY_QUERIES, memberInquiryQuery } from '@/services/member/memberQueries';
 import { fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
 import { clearSignedOutMember } from '@/services/member/memberSignOut';
 import {
@@ -71,7 +71,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const forgetMember = useCallback(() => {
     setMemberDetail(undefined);
-    queryClient.removeQueries({ queryKey: memberInquiryQuery('').queryKey.slice(0, 1) });
+    queryClient.removeQueries({ queryKey: MEMBER_INQUIRY_QUERIES });
   }, [queryClient, setMemberDetail]);
 
   const refreshMemberData = useCallback(async () => {

@@ -12,6 +12,9 @@ async function refreshMemberInquiry(): Promise<MemberInquiry> {
   return summary;
 }
 
+/** Every member's summary entry, for forgetting them all at sign-out. */
+export const MEMBER_INQUIRY_QUERIES = ['memberInquiry'] as const;
+
 /**
  * The member's summary, one entry per member so that a late answer for the previous one
  * never shows. It comes from the sign-in or the database and is asked for again only on
@@ -19,7 +22,7 @@ async function refreshMemberInquiry(): Promise<MemberInquiry> {
  */
 export const memberInquiryQuery = (member: string) =>
   queryOptions<MemberInquiry>({
-    queryKey: ['memberInquiry', member],
+    queryKey: [...MEMBER_INQUIRY_QUERIES, member],
     queryFn: warnOnFailure('⚠️ Member inquiry refresh failed:', refreshMemberInquiry),
     staleTime: Infinity,
     refetchOnMount: false,
