@@ -6,8 +6,8 @@ import { log } from '@/utils/log';
 
 import { fetchAndStoreMemberInquiry } from './memberRecords';
 
-async function refreshMemberInquiry(): Promise<MemberInquiry> {
-  const summary = await fetchAndStoreMemberInquiry();
+async function refreshMemberInquiry(member: string): Promise<MemberInquiry> {
+  const summary = await fetchAndStoreMemberInquiry(member);
   log.info('✅ Member inquiry refreshed from API');
   return summary;
 }
@@ -23,7 +23,7 @@ export const MEMBER_INQUIRY_QUERIES = ['memberInquiry'] as const;
 export const memberInquiryQuery = (member: string) =>
   queryOptions<MemberInquiry>({
     queryKey: [...MEMBER_INQUIRY_QUERIES, member],
-    queryFn: warnOnFailure('⚠️ Member inquiry refresh failed:', refreshMemberInquiry),
+    queryFn: warnOnFailure('⚠️ Member inquiry refresh failed:', () => refreshMemberInquiry(member)),
     staleTime: Infinity,
     refetchOnMount: false,
     enabled: (query) => query.state.data !== undefined,
