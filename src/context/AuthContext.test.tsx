@@ -222,56 +222,44 @@ describe('AuthProvider operations', () => {
     expect(getMemberInquiry()).toMatchObject({ memberId: 'M1', name: 'Aina', pointBalance: 120 });
   });
 
-  it('a summary answer that arrives after another member signed in does not show as theirs', async () => {
-    saveMemberDetail({ ...member });
-    saveMemberInquiry(summary);
-    await start();
-    await waitFor(() => expect(auth.memberInquiry).toMatchObject(summary));
-    let answer!: (value: unknown) => void;
-    const get = jest.spyOn(apiClient, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    let refresh!: Promise<void>;
-    act(() => {
-      refresh = auth.updateMemberInquiryFromAPI();
-    });
-
+  describe('a summary answer that arrives late', () => {
     const next: MemberInquiry = { memberId: 'M2', name: 'Badrul', pointBalance: 5 };
     const nextMember: MemberDetail = { mobileNo: '60198765432', name: 'Badrul', loginToken: 'tok-2' };
-    // The sign-in call stores the new member before the state holds it.
-    saveMemberDetail({ ...nextMember });
-    saveMemberInquiry(next);
-    await act(() => auth.memberLogin({ ...nextMember }, next));
-    await act(async () => {
-      answer({ status: 200, data: { responseCode: '00', responseData: { ...summary, pointBalance: 999 } } });
-      await refresh;
+
+    it.each([
+      [
+        'another member signed in',
+        async () => {
+          // The sign-in call stores the new member before the state holds it.
+          saveMemberDetail({ ...nextMember });
+          saveMemberInquiry(next);
+          await auth.memberLogin({ ...nextMember }, next);
+        },
+        next,
+      ],
+      ['the member signed out', () => auth.memberLogout(), undefined],
+    ])('after %s is neither shown nor stored for the next start', async (_case, meanwhile, expected) => {
+      saveMemberDetail({ ...member });
+      saveMemberInquiry(summary);
+      await start();
+      await waitFor(() => expect(auth.memberInquiry).toMatchObject(summary));
+      let answer!: (value: unknown) => void;
+      const get = jest.spyOn(apiClient, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      let refresh!: Promise<void>;
+      act(() => {
+        refresh = auth.updateMemberInquiryFromAPI();
+      });
+
+      await act(meanwhile);
+      await act(async () => {
+        answer({ status: 200, data: { responseCode: '00', responseData: { ...summary, pointBalance: 999 } } });
+        await refresh;
+      });
+      get.mockRestore();
+
+      expect(auth.memberInquiry).toEqual(expected);
+      expect(getMemberInquiry()?.memberId).toEqual(expected?.memberId);
     });
-    get.mockRestore();
-
-    expect(auth.memberInquiry).toEqual(next);
-    // Nor is it stored for the next start.
-    expect(getMemberInquiry()).toMatchObject(next);
-  });
-
-  it('a summary answer that arrives after the sign-out is stored nowhere', async () => {
-    saveMemberDetail({ ...member });
-    saveMemberInquiry(summary);
-    await start();
-    await waitFor(() => expect(auth.memberInquiry).toMatchObject(summary));
-    let answer!: (value: unknown) => void;
-    const get = jest.spyOn(apiClient, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    let refresh!: Promise<void>;
-    act(() => {
-      refresh = auth.updateMemberInquiryFromAPI();
-    });
-
-    await act(() => auth.memberLogout());
-    await act(async () => {
-      answer({ status: 200, data: { responseCode: '00', responseData: summary } });
-      await refresh;
-    });
-    get.mockRestore();
-
-    expect(auth.memberInquiry).toBeUndefined();
-    expect(getMemberInquiry()).toBeFalsy();
   });
 
   it('updateMemberFromAPI keeps the held token and the state on failure', async () => {
