@@ -6,10 +6,7 @@ import { log } from '@/utils/log';
 
 import { apiClient } from './apiClient';
 import { showErrorSnackbar } from './errorSnackbar';
-import type { ApiFailure } from './failure';
-
-/** The failure code of an answer that arrived but is not what the call expects. */
-export const INVALID_ANSWER_CODE = 'INVALID_ANSWER';
+import { invalidAnswer } from './failure';
 
 /**
  * The answer as its schema describes it. An answer of another shape (cut
@@ -22,7 +19,7 @@ export function checkAnswer<T>(path: string, schema: z.ZodType<T>, body: unknown
   log.error(`❌ Unexpected answer from ${path}:`, z.prettifyError(checked.error));
   const message = t('message.unexpected_error');
   showErrorSnackbar(message);
-  throw { message, code: INVALID_ANSWER_CODE } satisfies ApiFailure;
+  throw invalidAnswer(message);
 }
 
 // Both chain rather than await: the build would wrap an async function in a generator.
