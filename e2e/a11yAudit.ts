@@ -37,12 +37,17 @@ export const FONT_SCALE = 1.3;
 // The icon font's glyphs lie in Unicode's private use area: a name holding one reads as noise.
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 
+// A frame whose page may run no script (the web view's programme pages, which
+// share the app's origin) cannot have axe run inside it: axe would only wait out
+// its time there. That page is the programme site's, not a screen of the app.
+const SCRIPTLESS_FRAME = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
 /**
  * axe-core on the page as it is, with every rule on; only serious and critical
  * violations count.
  */
 async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAME).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BarcodeFormat, BitArray, Code128Reader, DecodeHintType } from '@zxing/library';
 
-import { expect, goBack, openApp, scannedImage, shown, signInAsDemoMember, test } from './harness';
+import { demoMemberName, expect, goBack, openApp, scannedImage, shown, signInAsDemoMember, test } from './harness';
 
 // The demo seed: the member holds about 2,000 points; water costs 150, the shopping voucher 5,000.
 const WATER = { id: 7, title: 'Free Mineral Water 1.5L', price: 150 };
@@ -119,4 +119,34 @@ test.describe('scanner in the browser', () => {
     await page.getByTestId('code-field').press('Enter');
     await expect(dialog).toContainText('Bar Code: VM004211907733');
   });
+});
+
+test.describe('the member card on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const { path, language, label } of [
+    { path: '/voucher', language: 'en', label: 'Points Balance' },
+    { path: '/reward', language: 'en', label: 'Active Rewards' },
+    { path: '/voucher', language: 'ms', label: 'Baki Mata' },
+    { path: '/reward', language: 'ms', label: 'Ganjaran Aktif' },
+  ]) {
+    test(`on ${path} the name gives way to "${label}" instead of running under it`, async ({
+      page,
+      backend: _backend,
+    }) => {
+      await signInAsDemoMember(page);
+      await page.addInitScript((code) => localStorage.setItem('APP_LANGUAGE', code), language);
+      await openApp(page, path);
+      const card = shown(page.getByTestId('surface').filter({ has: page.getByText(demoMemberName) }));
+      const name = (await card.getByText(demoMemberName).boundingBox())!;
+      const labelText = card.getByText(label, { exact: true });
+      const figure = (await labelText.boundingBox())!;
+      // Whole, the label and the figure after it.
+      const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+      expect(await labelText.evaluate(cut)).toBe(false);
+      expect(await labelText.locator('xpath=following-sibling::*[1]').evaluate(cut)).toBe(false);
+      // Apart by a little space, not merely not crossing.
+      expect(name.x + name.width + 4).toBeLessThanOrEqual(figure.x);
+    });
+  }
 });

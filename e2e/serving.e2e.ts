@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { ConsoleMessage, Response } from '@playwright/test';
 
 import { expect, openApp, signInThroughScreens, test } from './harness';
@@ -79,5 +82,28 @@ test.describe('serving the web build', () => {
     expect(Number(headers['content-length'])).toBe(entry.encoded);
     expect(entry.decoded).toBeGreaterThan(1_000_000);
     expect(entry.encoded).toBeLessThan(entry.decoded / 4);
+  });
+
+  test("a page of another site cannot frame the programme's pages", async ({
+    page,
+    demoServer: { origin },
+    backend: _backend,
+  }) => {
+    // Another site on another port of this machine, with a page that frames the contact form.
+    const otherSite = createServer((_request, response) =>
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(`<iframe src="${origin}/contact-us/" title="framed"></iframe>`),
+    );
+    await new Promise<void>((resolve) => otherSite.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://127.0.0.1:${(otherSite.address() as AddressInfo).port}/`);
+
+      // The browser refuses the frame its page and shows its own error page there instead.
+      await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
+      await expect(page.frameLocator('iframe').getByRole('button', { name: 'Send' })).toHaveCount(0);
+    } finally {
+      otherSite.close();
+    }
   });
 });

@@ -140,3 +140,14 @@ test.describe('signing in', () => {
     await expect(page.getByText('Redeem Vouchers').first()).toBeVisible();
   });
 });
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the country code shows whole beside the number field', async ({ page, backend: _backend }) => {
+    await openApp(page, '/auth/phone');
+    const country = page.getByTestId('phone-screen').getByTestId('country-field');
+    await expect(country).toHaveValue('MY (60)');
+    expect(await country.evaluate((field) => field.scrollWidth - field.clientWidth)).toBeLessThanOrEqual(0);
+  });
+});

@@ -32,14 +32,32 @@ test.describe('in-app web view', () => {
     ).toBeVisible();
   });
 
+  test("sandboxes the site's pages, which share the app's origin, and their forms still send", async ({
+    page,
+    demoServer: { origin },
+    backend: _backend,
+  }) => {
+    await openApp(page, webViewOf(`${origin}/contact-us/`));
+
+    const sandbox = (await page.getByTestId('web-page').getAttribute('sandbox'))?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-forms');
+    expect(sandbox).not.toContain('allow-scripts');
+    const frame = page.frameLocator('[data-testid="web-page"]');
+    await frame.getByLabel('Message').fill('Hello');
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await expect(frame.getByRole('heading', { name: 'Thank you' })).toBeVisible();
+  });
+
   for (const [kind, addressOn] of [
     ['another site', () => 'https://evil.test/'],
-    ['a look-alike host', (port: number) => `https://127.0.0.1.evil.test:${port}/vuma-tnc/`],
+    ['the API on the same origin', (origin: string) => `${origin}/api/Member/MemberDetail`],
+    ['the demo controls on the same origin', (origin: string) => `${origin}/__demo/sms`],
+    ['a look-alike host', (_origin: string, port: number) => `https://127.0.0.1.evil.test:${port}/vuma-tnc/`],
     ['javascript:', () => 'javascript:alert(document.domain)'],
   ] as const) {
     test(`refuses ${kind}: only the spinner and a log line`, async ({ page, demoServer, backend: _backend }) => {
       const warnings = collectWarnings(page);
-      await openApp(page, webViewOf(addressOn(demoServer.port)));
+      await openApp(page, webViewOf(addressOn(demoServer.origin, demoServer.port)));
 
       await expect(page.getByTestId('web-view-spinner')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);

@@ -436,8 +436,11 @@ describe('headers and sessions', () => {
 
 describe('malformed requests', () => {
   let server: TestServer;
+  let rewardsAtSeed = 0;
   before(async () => {
     server = await testServer();
+    const rewards = await server.api('POST', '/Reward/RewardList', { token: await server.login() });
+    rewardsAtSeed = rewards.body.responseData.rewardList.length;
   });
   after(() => server.close());
 
@@ -474,6 +477,28 @@ describe('malformed requests', () => {
   it('an identifier that is not a number', async () => {
     const answer = await server.api('GET', '/News/NewsDetail/abc');
     assert.equal(answer.body.responseCode, '96');
+  });
+
+  for (const voucherID of [true, [7], [1, 2], { id: 7 }, '7 OR 1', 0]) {
+    it(`a body's identifier is taken as it is, not coerced: voucherID ${JSON.stringify(voucherID)} redeems nothing`, async () => {
+      const token = await server.login();
+      const answer = await server.api('POST', '/Voucher/VoucherRedeem', { body: { voucherID }, token });
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.responseCode, '96');
+      const rewards = await server.api('POST', '/Reward/RewardList', { token });
+      assert.equal(rewards.body.responseData.rewardList.length, rewardsAtSeed);
+    });
+  }
+
+  it('an address that cannot be decoded gets the envelope and the headers of every answer', async () => {
+    for (const url of ['/%C0%AE%C0%AE/%C0%AE%C0%AE/etc/passwd', '/api/Voucher/VoucherDetail/%E0%A4%A']) {
+      const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-language': 'ms' } });
+      assert.equal(answer.statusCode, 400, url);
+      assert.equal(answer.json().responseCode, '96');
+      assert.match(answer.json().responseMessage, /^Permintaan tidak sah/);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(answer.headers['cross-origin-opener-policy'], 'same-origin');
+    }
   });
 
   it('an unknown path answers "94"', async () => {

@@ -3,6 +3,7 @@ import type { Clock } from './clock.ts';
 import type { Database } from './db/database.ts';
 import type { MemberRow, PictureUrl } from './domain/members.ts';
 import type { StoreList } from './domain/storeList.ts';
+import type { Pictures } from './media/pictures.ts';
 import type { FaultRegistry } from './demo/faults.ts';
 import type { SmsOutbox } from './demo/smsOutbox.ts';
 import type { Language } from './http/messages.ts';
@@ -16,6 +17,8 @@ export interface AppContext {
   /** The server's console: simulated SMS and e-mails, request lines. */
   print: (line: string) => void;
   stores: StoreList;
+  /** The pictures the data names, drawn off the server's thread. */
+  pictures: Pictures;
   faults: FaultRegistry;
   /** The simulated SMS sent, kept in memory for the demo controls. */
   outbox: SmsOutbox;

@@ -2,6 +2,7 @@ import { buildServer } from './server.ts';
 import { settingsFromEnv } from './settings.ts';
 import { DEMO_PREFIX } from './demo/controls.ts';
 import { demoMemberLines } from './demo/startBanner.ts';
+import { closeWithin, defaultConnectionLimits } from './http/connections.ts';
 
 const settings = settingsFromEnv(process.env);
 const app = await buildServer(settings);
@@ -28,6 +29,6 @@ console.log(lines.join('\n'));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void closeWithin(app, defaultConnectionLimits.shutdownDeadlineMs).then(() => process.exit(0));
   });
 }

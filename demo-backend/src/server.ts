@@ -8,11 +8,13 @@ import { registerDemoControls } from './demo/controls.ts';
 import { FaultRegistry } from './demo/faults.ts';
 import { SmsOutbox } from './demo/smsOutbox.ts';
 import { StoreList } from './domain/storeList.ts';
-import { ApiError, ResponseCode } from './http/envelope.ts';
-import { installCrossOriginHeaders } from './http/crossOrigin.ts';
+import { ApiError, ResponseCode, envelope } from './http/envelope.ts';
+import { connectionOptions, defaultConnectionLimits, limitSockets, type ConnectionLimits } from './http/connections.ts';
+import { commonHeaders, installCrossOriginHeaders } from './http/crossOrigin.ts';
 import { installHostCheck } from './http/hostCheck.ts';
-import { languageFrom } from './http/messages.ts';
+import { languageFrom, translate } from './http/messages.ts';
 import { errorHandler, installJsonParser, requestLine } from './http/plumbing.ts';
+import { Pictures } from './media/pictures.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { seedDatabase } from './seed/seed.ts';
 import { defaultSettings, normalisePrefix, type Settings } from './settings.ts';
@@ -24,6 +26,8 @@ export interface ServerOptions extends Partial<Settings> {
   now?: () => number;
   /** Where console lines go (simulated SMS and e-mails, request lines). */
   print?: (line: string) => void;
+  /** Socket time-outs and shares; tests shorten them. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 const needsSeed = (db: Database, settings: Settings) => {
@@ -33,7 +37,7 @@ const needsSeed = (db: Database, settings: Settings) => {
 
 /** The whole backend as one Fastify instance, seeded and ready for inject() or listen(). */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { now, print = console.log, ...overrides } = options;
+  const { now, print = console.log, connectionLimits, ...overrides } = options;
   const settings: Settings = { ...defaultSettings, ...overrides };
   settings.apiPrefix = normalisePrefix(settings.apiPrefix);
   const db = openDatabase(settings.dbFile);
@@ -43,6 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (needsSeed(db, settings)) await seed();
   const faults = new FaultRegistry();
   const stores = new StoreList(db, settings.storeWorkers);
+  const pictures = new Pictures(db);
   const outbox = new SmsOutbox(settings.demoControls);
   const ctx: AppContext = {
     db,
@@ -51,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     print,
     faults,
     stores,
+    pictures,
     outbox,
     reseed: async () => {
       faults.clear();
@@ -58,16 +64,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       clock.reset();
       await seed();
       stores.reload();
+      pictures.reload();
     },
   };
 
+  const limits = { ...defaultConnectionLimits, ...connectionLimits };
   const app = Fastify({
     logger: false,
     bodyLimit: 1_048_576,
+    ...connectionOptions(limits),
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, caseSensitive: false },
-    // Identifiers arrive as numbers or texts and stored flags as 0/1, so some fields take several types.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Identifiers arrive as numbers or texts and stored flags as 0/1, so some fields take several types;
+    // nothing is coerced, so that `true` or `[7]` is not taken for an identifier.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
+    // An address that cannot be decoded gets the envelope and the headers of every other answer.
+    frameworkErrors: (_error, request, reply) => {
+      const message = translate(languageFrom(request.headers['accept-language']), 'invalidRequest', {
+        detail: 'the address is not valid',
+      });
+      return commonHeaders(reply).code(400).send(envelope(ResponseCode.invalidRequest, message));
+    },
   });
+  limitSockets(app.server, limits);
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
@@ -85,7 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
   app.addHook('onClose', async () => {
-    await stores.close();
+    await Promise.all([stores.close(), pictures.close()]);
     db.close();
   });
   installHostCheck(app, settings);
@@ -100,7 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await app.register(apiPlugin(ctx), { prefix: settings.apiPrefix });
-  registerMediaRoutes(app);
+  registerMediaRoutes(app, ctx);
   registerSitePages(app, ctx);
   if (settings.demoControls) registerDemoControls(app, ctx);
   if (settings.webDist) registerWebDist(app, settings.webDist, settings);

@@ -47,14 +47,15 @@ describe('failed sign-ins', () => {
     assert.equal(await message(WRONG, DEMO.mobileNo, { language: 'zh' }), '登录失败次数过多，请在 1 分钟后再试。');
   });
 
-  it('an address that fails over many numbers is locked for all of them; its own sign-ins do not clear that', async () => {
-    const attacker = { address: '10.0.0.1' };
-    for (const mobileNo of numbers(19)) await signIn(WRONG, mobileNo, attacker);
-    await server.login();
-    assert.equal((await signIn(DEMO.password, DEMO.mobileNo, attacker)).body.responseCode, '00');
-    assert.equal(await message(WRONG, '60111999999', attacker), locked(1));
-    assert.equal(await message(DEMO.password, DEMO.mobileNo, attacker), locked(1));
-    assert.equal((await signIn(DEMO.password, DEMO.mobileNo, { address: '10.0.0.2' })).body.responseCode, '00');
+  it('an address that fails over many numbers is locked for them, but not for a member known there', async () => {
+    const shared = { address: '10.0.0.1' };
+    await server.login(DEMO.mobileNo, DEMO.password, shared.address);
+    for (const mobileNo of numbers(19)) await signIn(WRONG, mobileNo, shared);
+    assert.equal(await message(WRONG, '60111999999', shared), locked(1));
+    assert.equal(await message(WRONG, '60111888888', shared), locked(1));
+    assert.equal((await signIn(DEMO.password, DEMO.mobileNo, shared)).body.responseCode, '00');
+    assert.equal(await message(WRONG, '60111777777', shared), locked(1), 'its sign-in does not clear the count');
+    assert.equal(await message(WRONG, '60111777777', { address: '10.0.0.2' }), 'Incorrect mobile number or password.');
   });
 
   it('a demo reset lifts the locks', async () => {

@@ -1,15 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context.ts';
-import { minutesToWait } from '../domain/time.ts';
 import { refuse } from '../http/envelope.ts';
 import { translate, type MessageKey } from '../http/messages.ts';
-import { eventsInLastHour, recordEvent, waitUntilBelow, type LimitedEvent } from './hourlyLimit.ts';
+import { recordEvent, refuseOverLimit } from './hourlyLimit.ts';
 import { hmacSha256, newOtp } from './secrets.ts';
+import { isTrusted, trustAddress } from './trustedAddresses.ts';
 
 const OTP_LIFETIME_MS = 5 * 60_000;
-/** Wrong codes one number may be sent in an hour, whatever the purpose and however many codes were sent. */
-const WRONG_OTPS_PER_HOUR = 5;
 
 /** 1 sign-up of a new number, 2 forgotten password, 3 first password of an existing member. */
 export type OtpType = 1 | 2 | 3;
@@ -22,6 +20,9 @@ const purposes: Record<OtpType, MessageKey> = {
   3: 'smsPurposeSetPassword',
 };
 
+/** Who asked for a code: it is theirs alone. */
+type Caller = Pick<FastifyRequest, 'language' | 'ip'>;
+
 interface OtpRow {
   codeHash: string;
   sentAt: number;
@@ -32,48 +33,47 @@ interface OtpRow {
 const codeHash = (ctx: AppContext, mobileNo: string, type: OtpType, code: string) =>
   hmacSha256(ctx.settings.otpHashSecret, `${mobileNo}:${type}:${code}`);
 
-function currentOtp(ctx: AppContext, mobileNo: string, type: OtpType): OtpRow | undefined {
+function currentOtp(ctx: AppContext, mobileNo: string, type: OtpType, address: string): OtpRow | undefined {
   return ctx.db
-    .prepare('SELECT codeHash, sentAt, expiresAt FROM otp WHERE mobileNo = ? AND otpTypeId = ?')
-    .get(mobileNo, type) as OtpRow | undefined;
+    .prepare('SELECT codeHash, sentAt, expiresAt FROM otp WHERE mobileNo = ? AND otpTypeId = ? AND address = ?')
+    .get(mobileNo, type, address) as OtpRow | undefined;
 }
 
-/** Seconds until another OTP may be sent, 0 when it may be sent now. */
-export function resendWait(ctx: AppContext, mobileNo: string, type: OtpType): number {
-  const last = currentOtp(ctx, mobileNo, type);
+const dropOtp = (ctx: AppContext, mobileNo: string, type: OtpType, address: string) =>
+  ctx.db.prepare('DELETE FROM otp WHERE mobileNo = ? AND otpTypeId = ? AND address = ?').run(mobileNo, type, address);
+
+/** Seconds until this caller may be sent another OTP, 0 when it may be sent now. */
+export function resendWait(ctx: AppContext, mobileNo: string, type: OtpType, address: string): number {
+  const last = currentOtp(ctx, mobileNo, type, address);
   const waitMs = last ? last.sentAt + ctx.settings.otpResendSeconds * 1000 - ctx.clock.now() : 0;
   return Math.max(0, Math.ceil(waitMs / 1000));
 }
 
-function refuseOverLimit(ctx: AppContext, kind: LimitedEvent, subject: string, limit: number, key: MessageKey): void {
-  const wait = waitUntilBelow(ctx, kind, subject, limit);
-  if (wait > 0) throw refuse(key, { minutes: minutesToWait(wait) });
-}
-
 /**
- * Sends a fresh code by SMS, replacing any earlier one; refuses within the resend interval and
- * past the hourly number of sends to the number or from the caller's address.
+ * Sends a fresh code by SMS for the caller's address, replacing the one sent there before; refuses
+ * within the resend interval and past the hourly number of sends from the caller's address and to
+ * the number. Addresses that have not proved to hold the number share one count for it; an
+ * address that has (see trustedAddresses.ts) has a count of its own that nobody else can use up.
  */
-export function sendOtp(
-  ctx: AppContext,
-  mobileNo: string,
-  type: OtpType,
-  caller: Pick<FastifyRequest, 'language' | 'ip'>,
-): void {
-  const wait = resendWait(ctx, mobileNo, type);
+export function sendOtp(ctx: AppContext, mobileNo: string, type: OtpType, caller: Caller): void {
+  const wait = resendWait(ctx, mobileNo, type, caller.ip);
   if (wait > 0) throw refuse('otpResendWait', { seconds: wait });
-  refuseOverLimit(ctx, 'otpSentToNumber', mobileNo, ctx.settings.otpSendsPerHour, 'otpSendLimit');
-  refuseOverLimit(ctx, 'otpSentToAddress', caller.ip, ctx.settings.otpAddressSendsPerHour, 'otpSendLimit');
+  const [numberKind, numberSubject] = isTrusted(ctx, mobileNo, caller.ip)
+    ? (['otpSentToTrustedAddress', `${mobileNo}@${caller.ip}`] as const)
+    : (['otpSentToNumber', mobileNo] as const);
+  const { otpSendsPerHour, otpAddressSendsPerHour } = ctx.settings;
+  refuseOverLimit(ctx, numberKind, numberSubject, otpSendsPerHour, 'otpSendLimit');
+  refuseOverLimit(ctx, 'otpSentToAddress', caller.ip, otpAddressSendsPerHour, 'otpSendLimit');
   const code = newOtp();
   const now = ctx.clock.now();
   ctx.db
     .prepare(
-      `INSERT INTO otp (mobileNo, otpTypeId, codeHash, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (mobileNo, otpTypeId) DO UPDATE SET codeHash = excluded.codeHash, sentAt = excluded.sentAt,
-         expiresAt = excluded.expiresAt`,
+      `INSERT INTO otp (mobileNo, otpTypeId, address, codeHash, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (mobileNo, otpTypeId, address) DO UPDATE SET codeHash = excluded.codeHash,
+         sentAt = excluded.sentAt, expiresAt = excluded.expiresAt`,
     )
-    .run(mobileNo, type, codeHash(ctx, mobileNo, type, code), now, now + OTP_LIFETIME_MS);
-  recordEvent(ctx, 'otpSentToNumber', mobileNo);
+    .run(mobileNo, type, caller.ip, codeHash(ctx, mobileNo, type, code), now, now + OTP_LIFETIME_MS);
+  recordEvent(ctx, numberKind, numberSubject);
   recordEvent(ctx, 'otpSentToAddress', caller.ip);
   const { language } = caller;
   const text = translate(language, 'smsOtp', { otp: code, purpose: translate(language, purposes[type]) });
@@ -82,19 +82,18 @@ export function sendOtp(
   ctx.print(`📱 SMS to +${mobileNo}: ${text}`);
 }
 
-/** Accepts the code once; a wrong one counts against the number's wrong codes of the last hour. */
-export function consumeOtp(ctx: AppContext, mobileNo: string, type: OtpType, code: string): void {
-  const row = currentOtp(ctx, mobileNo, type);
+/**
+ * Accepts the code the caller's address was sent, once. A wrong code ends it, so each code sent
+ * allows one guess, and the sends to a number per hour bound the guesses; nobody at another
+ * address can use up or end this caller's code. The right code makes the address known for the
+ * number.
+ */
+export function consumeOtp(ctx: AppContext, mobileNo: string, type: OtpType, code: string, address: string): void {
+  const row = currentOtp(ctx, mobileNo, type, address);
   if (!row) throw refuse('otpMissing');
   if (row.expiresAt <= ctx.clock.now()) throw refuse('otpExpired');
-  refuseOverLimit(ctx, 'wrongOtpForNumber', mobileNo, WRONG_OTPS_PER_HOUR, 'otpGuessLimit');
+  dropOtp(ctx, mobileNo, type, address);
   const given = Buffer.from(codeHash(ctx, mobileNo, type, code.trim()));
-  if (!timingSafeEqual(given, Buffer.from(row.codeHash))) {
-    recordEvent(ctx, 'wrongOtpForNumber', mobileNo);
-    refuseOverLimit(ctx, 'wrongOtpForNumber', mobileNo, WRONG_OTPS_PER_HOUR, 'otpGuessLimit');
-    throw refuse('otpInvalid', {
-      attempts: WRONG_OTPS_PER_HOUR - eventsInLastHour(ctx, 'wrongOtpForNumber', mobileNo),
-    });
-  }
-  ctx.db.prepare('DELETE FROM otp WHERE mobileNo = ? AND otpTypeId = ?').run(mobileNo, type);
+  if (!timingSafeEqual(given, Buffer.from(row.codeHash))) throw refuse('otpInvalid');
+  trustAddress(ctx, mobileNo, address);
 }

@@ -129,16 +129,19 @@ describe('secrets in the backend’s database and console', () => {
     const link = output.find((line) => line.startsWith('📧 E-mail to secret.keeper@example.com'));
     secrets.emailTokens.push(/token=([\w-]+)/.exec(link ?? '')?.[1] ?? 'no e-mail token found');
     await expectOk('/Member/MemberChangePassword', { oldPassword: first, newPassword: changed }, token);
-    // The forgotten password, after one wrong OTP.
+    // The forgotten password, after one wrong OTP, which ends that code: a second one is sent.
     await expectOk('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 2 });
-    const resetOtp = await otpFor(NEW_NUMBER);
-    const wrongOtp = String((Number(resetOtp) + 1) % 1_000_000).padStart(6, '0');
+    const firstResetOtp = await otpFor(NEW_NUMBER);
+    const wrongOtp = String((Number(firstResetOtp) + 1) % 1_000_000).padStart(6, '0');
     secrets.wrongOtp = wrongOtp;
     assert.equal(
       (await post('/Member/MemberForgotPassword', { mobileNo: NEW_NUMBER, newPassword: reset, otp: wrongOtp }))
         .responseCode,
       '01',
     );
+    server.advance(30_000);
+    await expectOk('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 2 });
+    const resetOtp = await otpFor(NEW_NUMBER);
     await expectOk('/Member/MemberForgotPassword', { mobileNo: NEW_NUMBER, newPassword: reset, otp: resetOtp });
     await signIn(NEW_NUMBER, reset);
     // A first password through the OTP, and the demo member.
@@ -163,10 +166,10 @@ describe('secrets in the backend’s database and console', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('ran the journey: six passwords, four sign-ins, three OTPs and an e-mail link', () => {
+  it('ran the journey: six passwords, four sign-ins, four OTPs and an e-mail link', () => {
     assert.deepEqual(
       [secrets.passwords.length, secrets.loginTokens.length, secrets.otps.length, secrets.emailTokens.length],
-      [6, 4, 3, 1],
+      [6, 4, 4, 1],
     );
     assert.match(secrets.emailTokens[0], /^[\w-]{43}$/);
     assert.ok(

@@ -1,6 +1,8 @@
 import type { AppContext } from '../context.ts';
 import { DAY_MS, MINUTE_MS, minutesToWait } from '../domain/time.ts';
 import { refuse } from '../http/envelope.ts';
+import type { MessageKey } from '../http/messages.ts';
+import { isTrusted, trustAddress } from './trustedAddresses.ts';
 
 const FIRST_LOCK_MS = MINUTE_MS;
 const LONGEST_LOCK_MS = 60 * MINUTE_MS;
@@ -18,6 +20,25 @@ interface FailureRow {
 }
 
 const numberKey = (mobileNo: string) => `number:${mobileNo}`;
+const pairPrefix = (mobileNo: string) => `pair:${mobileNo}@`;
+
+/**
+ * What a try is counted against. Always the number at this address, so a member's own typing locks
+ * only the member's own address. From an address that has not proved to hold the number, also the
+ * number over all such addresses (guessing spread over many addresses is as slow as from one) and
+ * the address over all numbers (one address spraying many numbers); neither reaches an address the
+ * member has signed in from.
+ */
+function subjectsOf(ctx: AppContext, mobileNo: string, address: string): Subject[] {
+  const { signInLockAfter, signInAddressLockAfter } = ctx.settings;
+  const pair = { key: pairPrefix(mobileNo) + address, lockAfter: signInLockAfter };
+  if (isTrusted(ctx, mobileNo, address)) return [pair];
+  return [
+    pair,
+    { key: numberKey(mobileNo), lockAfter: signInLockAfter },
+    { key: `address:${address}`, lockAfter: signInAddressLockAfter },
+  ];
+}
 
 /** From the threshold on, each failure locks for twice as long as the one before, up to an hour. */
 function lockedUntil(row: FailureRow | undefined, lockAfter: number): number {
@@ -50,41 +71,44 @@ function takeBackFailure(ctx: AppContext, subjects: Subject[]): void {
   for (const subject of subjects) statement.run(subject.key);
 }
 
-/** The number's failures are forgotten once the member proves to hold it. */
+/** A new password through an OTP: the failures against the old one, at every address, no longer count. */
 export function clearSignInFailures(ctx: AppContext, mobileNo: string): void {
-  ctx.db.prepare('DELETE FROM signInFailure WHERE subject = ?').run(numberKey(mobileNo));
+  ctx.db
+    .prepare('DELETE FROM signInFailure WHERE subject = ? OR substr(subject, 1, ?) = ?')
+    .run(numberKey(mobileNo), pairPrefix(mobileNo).length, pairPrefix(mobileNo));
 }
 
 /**
- * Checks a password within the limits on failed sign-ins per number and per client address;
- * `check` gives what signed in, or undefined when the password does not match. The try counts
- * as failed from the start, so that concurrent tries see each other; it is taken back when the
- * password matches (the number's count is then cleared) or cannot be checked.
+ * Checks a password within the limits on failed tries (see `subjectsOf`); `check` gives what
+ * signed in, or undefined when the password does not match, which is refused with `wrongKey`. The
+ * try counts as failed from the start, so that concurrent tries see each other; it is taken back
+ * when the password matches or cannot be checked. A match clears the count at this address and
+ * makes the address known for the number.
  */
-export async function limitedSignIn<T>(
+export async function limitedPasswordCheck<T>(
   ctx: AppContext,
   mobileNo: string,
   address: string,
+  wrongKey: MessageKey,
   check: () => Promise<T | undefined>,
 ): Promise<T> {
-  const byNumber = { key: numberKey(mobileNo), lockAfter: ctx.settings.signInLockAfter };
-  const byAddress = { key: `address:${address}`, lockAfter: ctx.settings.signInAddressLockAfter };
-  const subjects = [byNumber, byAddress];
+  const subjects = subjectsOf(ctx, mobileNo, address);
   const wait = lockWait(ctx, subjects);
   if (wait > 0) throw lockedRefusal(wait);
   addFailure(ctx, subjects);
-  let signedIn: T | undefined;
+  let matched: T | undefined;
   try {
-    signedIn = await check();
+    matched = await check();
   } catch (error) {
     takeBackFailure(ctx, subjects);
     throw error;
   }
-  if (signedIn === undefined) {
+  if (matched === undefined) {
     const waitNow = lockWait(ctx, subjects);
-    throw waitNow > 0 ? lockedRefusal(waitNow) : refuse('loginFailed');
+    throw waitNow > 0 ? lockedRefusal(waitNow) : refuse(wrongKey);
   }
-  takeBackFailure(ctx, [byAddress]);
-  clearSignInFailures(ctx, mobileNo);
-  return signedIn;
+  takeBackFailure(ctx, subjects.slice(1));
+  ctx.db.prepare('DELETE FROM signInFailure WHERE subject = ?').run(subjects[0].key);
+  trustAddress(ctx, mobileNo, address);
+  return matched;
 }

@@ -2,44 +2,14 @@
 // open only when requests overlap across a password hash.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { buildServer, type ServerOptions } from '../server.ts';
-import { API_KEY, DEMO, SET_PASSWORD_MOBILE } from '../testSupport.ts';
-
-interface Reply {
-  status: number;
-  responseCode: string;
-  responseMessage: string;
-  responseData: any;
-}
-
-async function listeningServer(options: ServerOptions = {}) {
-  const app = await buildServer({ dbFile: ':memory:', demoControls: true, print: () => undefined, ...options });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
-  async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Reply> {
-    const headers: Record<string, string> = { 'x-api-key': API_KEY, 'accept-encoding': 'gzip' };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    if (token) headers.authorization = `Bearer ${token}`;
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, ...(await response.json()) };
-  }
-  const post = (path: string, body: unknown = {}, token?: string) => call('POST', path, body, token);
-  const latestOtp = async (mobileNo: string): Promise<string> =>
-    (await call('GET', `/__demo/sms/${mobileNo}`)).responseData.otp;
-  const signIn = (password: string, mobileNo = DEMO.mobileNo) =>
-    post('/api/Member/MemberLogin', { mobileNo, password });
-  return { app, post, latestOtp, signIn, close: () => app.close() };
-}
+import { DEMO, SET_PASSWORD_MOBILE, listeningServer, type ListeningServer, type Reply } from '../testSupport.ts';
 
 const codes = (replies: Reply[]) => replies.map((reply) => reply.responseCode).sort();
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const busy = 'The service is busy right now. Please try again in a few seconds.';
 
 describe('concurrent requests', () => {
-  let server: Awaited<ReturnType<typeof listeningServer>>;
+  let server: ListeningServer;
   before(async () => {
     server = await listeningServer();
   });
@@ -66,8 +36,10 @@ describe('concurrent requests', () => {
     const refusals = new Set(
       replies.filter((reply) => reply.responseCode === '01').map((reply) => reply.responseMessage),
     );
+    // Past its share of the password hashing, and then of refused sign-ups, the client is turned away.
+    const turnedAway = [busy, /^Too many requests/];
     assert.deepEqual(
-      [...refusals].filter((message) => message !== busy),
+      [...refusals].filter((message) => !turnedAway.some((refusal) => message.match(refusal))),
       ['This mobile number is already registered. Please log in.'],
     );
     const members = server.app.demo.db.prepare('SELECT COUNT(*) AS n FROM member WHERE mobileNo = ?').get(mobileNo) as {
@@ -81,13 +53,15 @@ describe('concurrent requests', () => {
     const newPasswords = Array.from({ length: 20 }, (_, i) => `Changed${String(i).padStart(2, '0')}A`);
     const replies = await Promise.all(
       newPasswords.map((newPassword) =>
-        server.post('/api/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword }, token),
+        server.post('/api/Member/MemberChangePassword', { oldPassword: DEMO.password, newPassword }, { token }),
       ),
     );
     assert.deepEqual(codes(replies), ['00', ...Array(19).fill('01')]);
+    // A try counts as failed until its hash is checked, so those beyond five at once meet the lock.
+    const refusals = [/^Your old password is incorrect\.$/, /^Too many failed sign-ins/, busy];
     assert.ok(
       replies.every(
-        (reply) => reply.responseCode === '00' || reply.responseMessage === 'Your old password is incorrect.',
+        (reply) => reply.responseCode === '00' || refusals.some((refusal) => reply.responseMessage.match(refusal)),
       ),
     );
     const winner = newPasswords[replies.findIndex((reply) => reply.responseCode === '00')];
@@ -136,7 +110,7 @@ describe('concurrent requests', () => {
 });
 
 describe('under a flood of failed sign-ins', () => {
-  let server: Awaited<ReturnType<typeof listeningServer>>;
+  let server: ListeningServer;
   before(async () => {
     // Limits out of the way, so that every try reaches the password hash.
     server = await listeningServer({ signInLockAfter: 1e9, signInAddressLockAfter: 1e9 });
@@ -164,16 +138,20 @@ describe('under a flood of failed sign-ins', () => {
   it('the store list stays fast while 40 clients keep failing to sign in', async () => {
     let flooding = true;
     let failedSignIns = 0;
-    const flooder = async () => {
-      while (flooding) if ((await server.signIn('Wrong1234')).responseCode === '01') failedSignIns++;
+    // Each at an address of its own, so that the hashing's share per client does not turn them away.
+    const flooder = async (from: string) => {
+      while (flooding)
+        if ((await server.signIn('Wrong1234', DEMO.mobileNo, from)).responseCode === '01') failedSignIns++;
     };
-    const flooders = Array.from({ length: 40 }, flooder);
+    const flooders = Array.from({ length: 40 }, (_, i) => flooder(`127.0.1.${i + 1}`));
     await new Promise((resolve) => setTimeout(resolve, 300));
     // A new position on every call, so each answer is built and gzipped in the thread pool.
     const storeList: number[] = [];
     for (let i = 0; i < 30; i++)
       storeList.push(
-        await timed(() => server.post('/api/Store/StoreList', { latitude: 3 + i / 1000, longitude: 101.7 })),
+        await timed(() =>
+          server.post('/api/Store/StoreList', { latitude: 3 + i / 1000, longitude: 101.7 }, { gzip: true }),
+        ),
       );
     flooding = false;
     await Promise.all(flooders);

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Bump when a table changes: an older data file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = '6';
+export const SCHEMA_VERSION = '7';
 
 const tables = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -45,23 +45,33 @@ CREATE TABLE device (
   updatedAt INTEGER NOT NULL
 );
 
+-- A code belongs to the client address that asked for it.
 CREATE TABLE otp (
   mobileNo TEXT NOT NULL,
   otpTypeId INTEGER NOT NULL,
+  address TEXT NOT NULL,
   codeHash TEXT NOT NULL,
   sentAt INTEGER NOT NULL,
   expiresAt INTEGER NOT NULL,
-  PRIMARY KEY (mobileNo, otpTypeId)
+  PRIMARY KEY (mobileNo, otpTypeId, address)
 );
 
--- Failed sign-ins per subject ("number:…" or "address:…"), for the growing lock.
+-- Addresses that proved to hold a number (its password or an OTP sent to it).
+CREATE TABLE trustedAddress (
+  mobileNo TEXT NOT NULL,
+  address TEXT NOT NULL,
+  trustedUntil INTEGER NOT NULL,
+  PRIMARY KEY (mobileNo, address)
+);
+
+-- Failed sign-ins per subject ("pair:<number>@<address>", "number:…" or "address:…"), for the growing lock.
 CREATE TABLE signInFailure (
   subject TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,
   lastFailureAt INTEGER NOT NULL
 );
 
--- Counted events (OTP sends, wrong OTPs) per subject, for the hourly limits.
+-- Counted events (OTP sends, refused sign-ups, number checks, e-mails, contact messages) per subject, for the hourly limits.
 CREATE TABLE limitEvent (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
@@ -69,9 +79,12 @@ CREATE TABLE limitEvent (
   at INTEGER NOT NULL
 );
 
+-- A number verified for sign-up, by the address that verified it.
 CREATE TABLE verifiedMobile (
-  mobileNo TEXT PRIMARY KEY,
-  verifiedUntil INTEGER NOT NULL
+  mobileNo TEXT NOT NULL,
+  address TEXT NOT NULL,
+  verifiedUntil INTEGER NOT NULL,
+  PRIMARY KEY (mobileNo, address)
 );
 
 CREATE TABLE emailVerification (
@@ -239,6 +252,7 @@ CREATE INDEX progressMember ON stampProgress(memberId);
 CREATE INDEX signInFailureTime ON signInFailure(lastFailureAt);
 CREATE INDEX limitEventSubject ON limitEvent(kind, subject, at);
 CREATE INDEX limitEventTime ON limitEvent(at);
+CREATE INDEX trustedAddressTime ON trustedAddress(trustedUntil);
 `;
 
 const tableNames = () => [...tables.matchAll(/CREATE TABLE (\w+)/g)].map((match) => match[1]).reverse();

@@ -4,6 +4,7 @@ import { endpoints, routePath } from '../endpoints.ts';
 import { MAX_STORES } from '../domain/storeIndex.ts';
 import { DAY_MS, iso } from '../domain/time.ts';
 import { ApiError, ResponseCode, envelope } from '../http/envelope.ts';
+import { idParam, idParams } from '../http/schemas.ts';
 import { addExtraStores } from '../seed/content.ts';
 import type { SmsMessage } from './smsOutbox.ts';
 import {
@@ -80,15 +81,10 @@ export function registerDemoControls(app: FastifyInstance, ctx: AppContext): voi
         return done();
       });
 
-      demo.delete(
-        '/faults/:id',
-        { schema: { params: { type: 'object', properties: { id: { type: 'integer' } } } } },
-        async (request) => {
-          const { id } = request.params as { id: number };
-          if (!ctx.faults.remove(id)) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
-          return done();
-        },
-      );
+      demo.delete('/faults/:id', { schema: { params: idParams } }, async (request) => {
+        if (!ctx.faults.remove(idParam(request))) throw new ApiError(ResponseCode.notFound, 'routeNotFound', {}, 404);
+        return done();
+      });
 
       demo.get('/clock', async () => done({ now: iso(ctx.clock.now()), offsetMs: ctx.clock.offset }));
 

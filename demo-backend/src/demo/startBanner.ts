@@ -14,7 +14,7 @@ export async function demoMemberLines({ db, settings }: Pick<AppContext, 'db' | 
   const reseed = `start with RESEED=1 (e.g. RESEED=1 npm run demo) to seed ${settings.dbFile} afresh`;
   let password: string;
   if (!member) password = `not in the data; ${reseed}`;
-  else if (await verifyPassword(settings.demoPassword, member.passwordHash))
+  else if (await verifyPassword(settings.demoPassword, member.passwordHash, 'start'))
     password = `password ${settings.demoPassword}`;
   else password = `password changed since the data was seeded; ${reseed}`;
   const lines = [`   Demo member:              mobile ${settings.demoMobileNo} (enter ${typed}), ${password}`];

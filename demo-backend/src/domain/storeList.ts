@@ -1,5 +1,6 @@
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Database } from '../db/database.ts';
+import { typeScriptWorker } from '../workerThread.ts';
 import type { Encoding, StoreRow } from './storeIndex.ts';
 
 export type StoreWorkerRequest =
@@ -7,10 +8,7 @@ export type StoreWorkerRequest =
   | { kind: 'answer'; id: number; latitude: number; longitude: number; head: string; encoding: Encoding };
 export type StoreWorkerReply = { id: number; body: Uint8Array } | { id: number; error: string };
 
-const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url).href;
-/** A worker does not inherit the TypeScript loader the server runs under, so it registers it first. */
-const WORKER_BOOT = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-  .then(({ register }) => { register(); return import(${JSON.stringify(WORKER_MODULE)}); })`;
+const WORKER_MODULE = new URL('./storeListWorker.ts', import.meta.url);
 
 interface StoreWorker {
   worker: Worker;
@@ -75,7 +73,7 @@ export class StoreList {
   }
 
   private startWorker(): StoreWorker {
-    const entry: StoreWorker = { worker: new Worker(WORKER_BOOT, { eval: true }), waiting: new Map() };
+    const entry: StoreWorker = { worker: typeScriptWorker(WORKER_MODULE), waiting: new Map() };
     const { worker, waiting } = entry;
     worker.unref();
     worker.on('message', (reply: StoreWorkerReply) => {

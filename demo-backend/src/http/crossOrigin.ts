@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 import { allowedOrigins } from './addresses.ts';
 import { ApiError, ResponseCode } from './envelope.ts';
@@ -39,13 +39,18 @@ export function installCrossOriginHeaders(app: FastifyInstance, settings: Settin
   app.addHook('onSend', async (request, reply) => {
     const origin = allowedOriginOf(request);
     if (origin) reply.header('access-control-allow-origin', origin);
-    const vary = reply.getHeader('vary');
-    reply
-      .header('vary', vary ? `${String(vary)}, Origin` : 'Origin')
-      .header('cross-origin-opener-policy', 'same-origin')
-      .header('cross-origin-embedder-policy', 'credentialless')
-      .header('cross-origin-resource-policy', 'cross-origin')
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'strict-origin-when-cross-origin');
+    commonHeaders(reply);
   });
+}
+
+/** The headers of every answer, also of those given before any hook runs (an address that cannot be read). */
+export function commonHeaders(reply: FastifyReply): FastifyReply {
+  const vary = reply.getHeader('vary');
+  return reply
+    .header('vary', vary ? `${String(vary)}, Origin` : 'Origin')
+    .header('cross-origin-opener-policy', 'same-origin')
+    .header('cross-origin-embedder-policy', 'credentialless')
+    .header('cross-origin-resource-policy', 'cross-origin')
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'strict-origin-when-cross-origin');
 }

@@ -224,12 +224,8 @@ function draw(kind: string, id: number, variant: string, canvas: Canvas): void {
   }
 }
 
-const cache = new Map<string, Buffer>();
-
-/** The PNG for a picture name such as "news-3-list", or undefined when no such picture exists. */
+/** The PNG for a picture name such as "news-3-list", drawn anew, or undefined when no such picture exists. */
 export function artwork(name: string): Buffer | undefined {
-  const cached = cache.get(name);
-  if (cached) return cached;
   const match = /^([a-z]+)-(\d{1,6})-([a-z]+)$/.exec(name);
   if (!match) return undefined;
   const [, kind, idText, variant] = match;
@@ -237,9 +233,7 @@ export function artwork(name: string): Buffer | undefined {
   const [width, height] = sizes[variant];
   const canvas = new Canvas(width, height);
   draw(kind, Number(idText), variant, canvas);
-  const png = encodePng(width, height, canvas.pixels);
-  cache.set(name, png);
-  return png;
+  return encodePng(width, height, canvas.pixels);
 }
 
 export const pictureName = (kind: keyof typeof kinds, id: number, variant: string) => `${kind}-${id}-${variant}`;

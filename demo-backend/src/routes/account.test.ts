@@ -89,33 +89,19 @@ describe('accounts', () => {
     assert.equal(late.body.responseMessage, 'The OTP has expired. Please request a new one.');
   });
 
-  it('five wrong codes in an hour lock the number, across resends and even for the right code', async () => {
-    const wrongFor = (right: string) => (right === '000000' ? '111111' : '000000');
-    const messages = [];
+  it('a wrong code ends it: each code sent allows one guess, and a new code works', async () => {
     await check(NEW_NUMBER);
     const first = await server.latestOtp(NEW_NUMBER);
-    for (let i = 0; i < 3; i++) messages.push((await verify(wrongFor(first))).body.responseMessage);
+    const wrong = first === '000000' ? '111111' : '000000';
+    assert.equal((await verify(wrong)).body.responseMessage, 'Incorrect OTP. Please request a new one.');
+    assert.equal(
+      (await verify(first)).body.responseMessage,
+      'No OTP was requested for this number. Please request a new one.',
+      'the right code after a wrong one',
+    );
     server.advance(30_000);
     assert.equal((await post('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1 })).body.responseCode, '00');
-    const second = await server.latestOtp(NEW_NUMBER);
-    for (let i = 0; i < 2; i++) messages.push((await verify(wrongFor(second))).body.responseMessage);
-    const locked = 'Too many incorrect OTPs. Please try again in 60 minute(s).';
-    assert.deepEqual(messages, [
-      'Incorrect OTP. You have 4 attempt(s) left.',
-      'Incorrect OTP. You have 3 attempt(s) left.',
-      'Incorrect OTP. You have 2 attempt(s) left.',
-      'Incorrect OTP. You have 1 attempt(s) left.',
-      locked,
-    ]);
-    assert.equal((await verify(second)).body.responseMessage, locked);
-
-    server.advance(60 * MINUTE);
-    assert.equal((await post('/Otp/SendOtp', { mobileNo: NEW_NUMBER, otpTypeId: 1 })).body.responseCode, '00');
-    assert.equal(
-      (await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode,
-      '00',
-      'an hour later a code works',
-    );
+    assert.equal((await verify(await server.latestOtp(NEW_NUMBER))).body.responseCode, '00');
   });
 
   it('a resend within the interval is refused with the wait, and a repeated check sends nothing more', async () => {

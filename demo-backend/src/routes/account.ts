@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { recordEvent, refuseOverLimit } from '../auth/hourlyLimit.ts';
 import { consumeOtp, isOtpType, resendWait, sendOtp, type OtpType } from '../auth/otp.ts';
 import { hashPassword, meetsPasswordRule, verifyPassword } from '../auth/passwords.ts';
 import { endSessions, startSession } from '../auth/sessions.ts';
-import { clearSignInFailures, limitedSignIn } from '../auth/signInLock.ts';
+import { clearSignInFailures, limitedPasswordCheck } from '../auth/signInLock.ts';
+import { trustAddress } from '../auth/trustedAddresses.ts';
 import type { AppContext } from '../context.ts';
 import { findEntry, genders, races } from '../domain/lookups.ts';
 import { findMemberByMobile, insertMember, type MemberRow } from '../domain/members.ts';
@@ -10,7 +12,7 @@ import { earnPoints } from '../domain/points.ts';
 import { enrolInStampCards } from '../domain/stamps.ts';
 import { parseCalendarDate, todayMyt } from '../domain/time.ts';
 import { route } from '../endpoints.ts';
-import { refuse } from '../http/envelope.ts';
+import { ApiError, refuse } from '../http/envelope.ts';
 import { ok } from '../http/plumbing.ts';
 import {
   idLike,
@@ -23,8 +25,12 @@ import {
   text,
 } from '../http/schemas.ts';
 
-/** How long a number verified by OTP may be used to sign up. */
+/** How long a number verified by OTP may be used to sign up, from the address that verified it. */
 const SIGN_UP_WINDOW_MS = 30 * 60_000;
+/** Refused sign-ups one address may make in an hour: polling for a number's verification ends quickly. */
+const REFUSED_SIGN_UPS_PER_HOUR = 10;
+/** Number checks one address may make in an hour: enough for a household, far too few to list the members. */
+const NUMBER_CHECKS_PER_HOUR = 30;
 const WELCOME_POINTS = 100;
 // No control characters either: the address is printed on the console with the verification link.
 const EMAIL_PATTERN = /^[^\s@\p{C}]+@[^\s@\p{C}]+\.[^\s@\p{C}]{2,}$/u;
@@ -71,10 +77,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const body = request.body as { mobileNo: string };
       const mobile = checkedMobileNo(body.mobileNo);
+      // Per address only: a count per number would let anyone keep its member from the sign-in screen.
+      refuseOverLimit(ctx, 'numberCheckFromAddress', request.ip, NUMBER_CHECKS_PER_HOUR);
+      recordEvent(ctx, 'numberCheckFromAddress', request.ip);
       const member = findMemberByMobile(db, mobile);
       if (member) return ok(request, { redirectPageID: member.passwordHash ? 2 : 3 });
       // A new number gets its sign-up code with this answer; a repeated check within the resend interval reuses it.
-      if (resendWait(ctx, mobile, 1) === 0) sendOtp(ctx, mobile, 1, request);
+      if (resendWait(ctx, mobile, 1, request.ip) === 0) sendOtp(ctx, mobile, 1, request);
       return ok(request, { redirectPageID: 1 }, 'otpSent');
     },
   );
@@ -99,10 +108,11 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const body = request.body as { mobileNo: string; otpTypeId: number; otp: string };
       const mobile = checkedMobileNo(body.mobileNo);
       const type = checkedOtpType(body.otpTypeId);
-      consumeOtp(ctx, mobile, type, body.otp);
+      consumeOtp(ctx, mobile, type, body.otp, request.ip);
       if (type === 1) {
-        db.prepare('INSERT OR REPLACE INTO verifiedMobile (mobileNo, verifiedUntil) VALUES (?, ?)').run(
+        db.prepare('INSERT OR REPLACE INTO verifiedMobile (mobileNo, address, verifiedUntil) VALUES (?, ?, ?)').run(
           mobile,
+          request.ip,
           clock.now() + SIGN_UP_WINDOW_MS,
         );
       }
@@ -119,8 +129,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const member = findMemberByMobile(db, mobile);
       if (member && !member.passwordHash) throw refuse('passwordNotSet');
       // An unknown number is checked against no hash, which takes as long as a real one.
-      const signedIn = await limitedSignIn(ctx, mobile, request.ip, async () =>
-        (await verifyPassword(body.password, member?.passwordHash ?? null)) ? member : undefined,
+      const signedIn = await limitedPasswordCheck(ctx, mobile, request.ip, 'loginFailed', async () =>
+        (await verifyPassword(body.password, member?.passwordHash ?? null, request.ip)) ? member : undefined,
       );
       const loginToken = startSession(db, signedIn.id, clock.now(), ctx.settings.tokenTtlHours);
       return ok(request, { loginToken }, 'loginSuccessful');
@@ -147,65 +157,81 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       },
     },
     async (request) => {
-      const body = request.body as {
-        mobileNo: string;
-        password: string;
-        name: string;
-        emailAddress?: string | null;
-        birthdate: string;
-        genderId: unknown;
-        raceId: unknown;
-        referralCode?: string | null;
-      };
-      const now = clock.now();
-      const mobile = checkedMobileNo(body.mobileNo);
-      if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
-      const verified = db.prepare('SELECT verifiedUntil FROM verifiedMobile WHERE mobileNo = ?').get(mobile) as
-        { verifiedUntil: number } | undefined;
-      if (!verified || verified.verifiedUntil <= now) throw refuse('registrationNotVerified');
-      const name = body.name.trim();
-      if (!name) throw refuse('nameRequired');
-      checkedPassword(body.password);
-      const birthdate = checkedBirthdate(body.birthdate.trim(), now);
-      const gender = findEntry(genders, body.genderId);
-      if (!gender) throw refuse('genderInvalid');
-      const race = findEntry(races, body.raceId);
-      if (!race) throw refuse('raceInvalid');
-      const email = (body.emailAddress ?? '').trim();
-      if (email && !isEmail(email)) throw refuse('emailInvalid');
-      const referralCode = (body.referralCode ?? '').trim();
-      const referrer = referralCode
-        ? (db.prepare('SELECT id FROM member WHERE referralCode = ?').get(referralCode.toUpperCase()) as
-            { id: number } | undefined)
-        : undefined;
-      if (referralCode && !referrer) throw refuse('referralInvalid');
-
-      const passwordHash = await hashPassword(body.password);
-      // Checked again after the hash: a concurrent sign-up of the number may have finished meanwhile.
-      if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
-      db.transaction(() => {
-        const id = insertMember(db, {
-          mobileNo: mobile,
-          name,
-          emailAddress: email,
-          birthdate,
-          genderId: gender.id,
-          raceId: race.id,
-          address: '',
-          postcode: '',
-          stateId: null,
-          avatarId: null,
-          passwordHash,
-          referredBy: referrer?.id ?? null,
-          createdAt: now,
-        });
-        earnPoints(db, id, now, WELCOME_POINTS, 'welcome');
-        enrolInStampCards(db, id, now);
-        db.prepare('DELETE FROM verifiedMobile WHERE mobileNo = ?').run(mobile);
-      })();
-      return ok(request, null, 'registered');
+      refuseOverLimit(ctx, 'signUpRefusedForAddress', request.ip, REFUSED_SIGN_UPS_PER_HOUR);
+      try {
+        return await register(request);
+      } catch (error) {
+        if (error instanceof ApiError) recordEvent(ctx, 'signUpRefusedForAddress', request.ip);
+        throw error;
+      }
     },
   );
+
+  /**
+   * The protocol's sign-up carries no proof of the OTP, so the verification holds only for the
+   * address that verified the number, and it is used up by the sign-up it allows.
+   */
+  async function register(request: FastifyRequest) {
+    const body = request.body as {
+      mobileNo: string;
+      password: string;
+      name: string;
+      emailAddress?: string | null;
+      birthdate: string;
+      genderId: unknown;
+      raceId: unknown;
+      referralCode?: string | null;
+    };
+    const now = clock.now();
+    const mobile = checkedMobileNo(body.mobileNo);
+    if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
+    const verified = db
+      .prepare('SELECT verifiedUntil FROM verifiedMobile WHERE mobileNo = ? AND address = ?')
+      .get(mobile, request.ip) as { verifiedUntil: number } | undefined;
+    if (!verified || verified.verifiedUntil <= now) throw refuse('registrationNotVerified');
+    const name = body.name.trim();
+    if (!name) throw refuse('nameRequired');
+    checkedPassword(body.password);
+    const birthdate = checkedBirthdate(body.birthdate.trim(), now);
+    const gender = findEntry(genders, body.genderId);
+    if (!gender) throw refuse('genderInvalid');
+    const race = findEntry(races, body.raceId);
+    if (!race) throw refuse('raceInvalid');
+    const email = (body.emailAddress ?? '').trim();
+    if (email && !isEmail(email)) throw refuse('emailInvalid');
+    const referralCode = (body.referralCode ?? '').trim();
+    const referrer = referralCode
+      ? (db.prepare('SELECT id FROM member WHERE referralCode = ?').get(referralCode.toUpperCase()) as
+          { id: number } | undefined)
+      : undefined;
+    if (referralCode && !referrer) throw refuse('referralInvalid');
+
+    const passwordHash = await hashPassword(body.password, request.ip);
+    // Checked again after the hash: a concurrent sign-up of the number may have finished meanwhile.
+    if (findMemberByMobile(db, mobile)) throw refuse('mobileRegistered');
+    db.transaction(() => {
+      const id = insertMember(db, {
+        mobileNo: mobile,
+        name,
+        emailAddress: email,
+        birthdate,
+        genderId: gender.id,
+        raceId: race.id,
+        address: '',
+        postcode: '',
+        stateId: null,
+        avatarId: null,
+        passwordHash,
+        referredBy: referrer?.id ?? null,
+        createdAt: now,
+      });
+      earnPoints(db, id, now, WELCOME_POINTS, 'welcome');
+      enrolInStampCards(db, id, now);
+      db.prepare('DELETE FROM verifiedMobile WHERE mobileNo = ?').run(mobile);
+    })();
+    trustAddress(ctx, mobile, request.ip);
+    return ok(request, null, 'registered');
+  }
 
   /** Forgotten (type 2) and first (type 3) passwords: the OTP proves the number, then the password is saved. */
   async function savePasswordByOtp(request: FastifyRequest, type: 2 | 3): Promise<void> {
@@ -215,8 +241,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     if (!member) throw refuse('mobileNotRegistered');
     otpAllowed(member, type);
     checkedPassword(body.newPassword);
-    consumeOtp(ctx, mobile, type, body.otp);
-    const passwordHash = await hashPassword(body.newPassword);
+    consumeOtp(ctx, mobile, type, body.otp, request.ip);
+    const passwordHash = await hashPassword(body.newPassword, request.ip);
     // A first password is set only while there is none: a concurrent reset may have set one meanwhile.
     const onlyWhileNone = type === 3 ? ' AND passwordHash IS NULL' : '';
     const saved = db

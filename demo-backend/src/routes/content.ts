@@ -8,7 +8,7 @@ import { iso } from '../domain/time.ts';
 import { route } from '../endpoints.ts';
 import { refuse } from '../http/envelope.ts';
 import { ok } from '../http/plumbing.ts';
-import { flagLike, idParams, noBody, objectBody } from '../http/schemas.ts';
+import { flagLike, idParam, idParams, noBody, objectBody, positiveId } from '../http/schemas.ts';
 import { newsDisplayTypes, tagDisplayTypes } from '../seed/catalogue.ts';
 
 interface NewsRow {
@@ -88,7 +88,7 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.get(route('newsDetail', true), { schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const id = idParam(request);
     const now = clock.now();
     const row = db
       .prepare('SELECT * FROM newsItem WHERE newsID = ? AND postingDateStart <= ? AND postingDateEnd >= ?')
@@ -107,7 +107,7 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.get(route('voucherDetail', true), { schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const id = idParam(request);
     const voucher = findVoucher(db, id);
     if (!voucher || !isOnOffer(voucher, clock.now())) throw refuse('voucherNotFound');
     return ok(request, voucherRecord(voucher, pictureUrl(ctx, request)));
@@ -117,11 +117,11 @@ export function registerContentRoutes(api: FastifyInstance, ctx: AppContext): vo
     route('voucherRedeem'),
     {
       onRequest: requireMember(ctx),
-      schema: { body: objectBody({ voucherID: { type: 'integer', minimum: 1 } }, ['voucherID']) },
+      schema: { body: objectBody({ voucherID: positiveId }, ['voucherID']) },
     },
     async (request) => {
-      const { voucherID } = request.body as { voucherID: number };
-      redeemVoucher(db, signedInMember(request).id, voucherID, clock.now());
+      const { voucherID } = request.body as { voucherID: number | string };
+      redeemVoucher(db, signedInMember(request).id, Number(voucherID), clock.now());
       return ok(request, null, 'voucherRedeemed');
     },
   );

@@ -9,7 +9,7 @@ import { route } from '../endpoints.ts';
 import { refuse } from '../http/envelope.ts';
 import { translate, type Language, type MessageKey } from '../http/messages.ts';
 import { ok } from '../http/plumbing.ts';
-import { idParams, noBody } from '../http/schemas.ts';
+import { digits, idParam, idParams, noBody } from '../http/schemas.ts';
 import { localiseText } from '../http/contentLanguage.ts';
 
 interface RewardRow {
@@ -92,7 +92,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
   });
 
   api.get(route('rewardDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const id = idParam(request);
     const row = db
       .prepare(`${REWARD_SQL} WHERE r.rewardID = ? AND r.memberId = ?`)
       .get(id, signedInMember(request).id) as RewardRow | undefined;
@@ -120,13 +120,13 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
       onRequest,
       schema: {
         params: idParams,
-        querystring: { type: 'object', properties: { StampProgressID: { type: 'integer', minimum: 0 } } },
+        querystring: { type: 'object', properties: { StampProgressID: digits } },
       },
     },
     async (request) => {
-      const { id } = request.params as { id: number };
-      const { StampProgressID } = request.query as { StampProgressID?: number };
-      const progressId = StampProgressID ? StampProgressID : undefined;
+      const id = idParam(request);
+      const { StampProgressID } = request.query as { StampProgressID?: string };
+      const progressId = Number(StampProgressID) || undefined;
       const detail = stampDetail(db, signedInMember(request).id, id, progressId, pictureUrl(ctx, request));
       if (!detail) throw refuse('stampNotFound');
       return ok(request, detail);
@@ -182,7 +182,7 @@ export function registerMemberListRoutes(api: FastifyInstance, ctx: AppContext):
   });
 
   api.get(route('purchaseHistoryDetail', true), { onRequest, schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const id = idParam(request);
     const row = db
       .prepare(`${PURCHASE_SQL} WHERE p.purchaseHistoryID = ? AND p.memberId = ?`)
       .get(id, signedInMember(request).id) as PurchaseRow | undefined;

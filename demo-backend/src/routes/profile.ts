@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth/guard.ts';
+import { recordEvent, refuseOverLimit } from '../auth/hourlyLimit.ts';
 import { hashPassword, meetsPasswordRule, verifyPassword } from '../auth/passwords.ts';
 import { endSessions } from '../auth/sessions.ts';
+import { limitedPasswordCheck } from '../auth/signInLock.ts';
 import { baseUrl, pictureUrl, signedInMember, type AppContext } from '../context.ts';
 import { sendVerificationEmail } from '../domain/emailVerification.ts';
 import { avatars, findEntry, genders, races, states, type LookupEntry } from '../domain/lookups.ts';
@@ -92,6 +94,19 @@ const profileBody = objectBody({
   raceLocked: flagLike,
 });
 
+/** Verification e-mails per member and per client address in an hour. */
+const EMAILS_PER_MEMBER_PER_HOUR = 5;
+const EMAILS_PER_ADDRESS_PER_HOUR = 20;
+
+/** Counts a verification e-mail about to go out, refused past either hourly limit. */
+function countVerificationEmail(ctx: AppContext, memberId: number, address: string): void {
+  const member = String(memberId);
+  refuseOverLimit(ctx, 'verificationEmailToMember', member, EMAILS_PER_MEMBER_PER_HOUR);
+  refuseOverLimit(ctx, 'verificationEmailFromAddress', address, EMAILS_PER_ADDRESS_PER_HOUR);
+  recordEvent(ctx, 'verificationEmailToMember', member);
+  recordEvent(ctx, 'verificationEmailFromAddress', address);
+}
+
 export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
   const onRequest = requireMember(ctx);
@@ -119,6 +134,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
     }
     const changes = profileChanges(member, body, clock.now());
     const emailChanged = changes.emailAddress !== member.emailAddress;
+    if (emailChanged && changes.emailAddress) countVerificationEmail(ctx, member.id, request.ip);
     db.prepare(
       `UPDATE member SET name = @name, emailAddress = @emailAddress, birthdate = @birthdate, genderId = @genderId,
         raceId = @raceId, address = @address, postcode = @postcode, stateId = @stateId,
@@ -181,10 +197,13 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const member = signedInMember(request);
       const body = request.body as { oldPassword: string; newPassword: string };
-      if (!(await verifyPassword(body.oldPassword, member.passwordHash))) throw refuse('oldPasswordWrong');
+      // Wrong old passwords count like failed sign-ins: a stolen token cannot guess the password.
+      await limitedPasswordCheck(ctx, member.mobileNo, request.ip, 'oldPasswordWrong', async () =>
+        (await verifyPassword(body.oldPassword, member.passwordHash, request.ip)) ? member : undefined,
+      );
       if (!meetsPasswordRule(body.newPassword)) throw refuse('passwordRule');
       if (body.newPassword === body.oldPassword) throw refuse('passwordSameAsOld');
-      const newHash = await hashPassword(body.newPassword);
+      const newHash = await hashPassword(body.newPassword, request.ip);
       // Only over the hash the old password was checked against: of concurrent changes, one wins.
       const changed = db
         .prepare('UPDATE member SET passwordHash = ? WHERE id = ? AND passwordHash = ?')
@@ -200,6 +219,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: AppContext): vo
     const member = signedInMember(request);
     if (!member.emailAddress) throw refuse('emailMissing');
     if (member.isEmailVerified) throw refuse('emailAlreadyVerified');
+    countVerificationEmail(ctx, member.id, request.ip);
     sendVerificationEmail(db, ctx.print, baseUrl(ctx, request), member.id, member.emailAddress, clock.now());
     return ok(request, null, 'emailVerificationSent', { email: member.emailAddress });
   });

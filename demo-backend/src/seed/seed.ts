@@ -11,7 +11,7 @@ export async function seedDatabase(
   settings: Pick<Settings, 'demoMobileNo' | 'demoPassword' | 'setPasswordMobileNo'>,
   now: number,
 ): Promise<void> {
-  const demoPasswordHash = await hashPassword(settings.demoPassword);
+  const demoPasswordHash = await hashPassword(settings.demoPassword, 'seed');
   recreateSchema(db);
   db.transaction(() => {
     seedContent(db, now);

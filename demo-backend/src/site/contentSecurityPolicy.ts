@@ -24,3 +24,18 @@ export function contentSecurityPolicy(ownOrigins: string[]): string {
     "frame-ancestors 'self'",
   ].join('; ');
 }
+
+/**
+ * The programme's own pages: their inline style and nothing else, forms only to this server, and
+ * framed only by the app's pages (at either loopback name), so another site cannot frame one and
+ * make its form act for the member.
+ */
+export function sitePagePolicy(ownOrigins: string[]): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "form-action 'self'",
+    `frame-ancestors ${["'self'", ...ownOrigins].join(' ')}`,
+    "base-uri 'none'",
+  ].join('; ');
+}

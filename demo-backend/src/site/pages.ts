@@ -1,9 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { recordEvent, refuseOverLimit } from '../auth/hourlyLimit.ts';
 import type { AppContext } from '../context.ts';
 import { confirmEmail } from '../domain/emailVerification.ts';
 import { oneLine } from '../http/consoleText.ts';
+import { ApiError } from '../http/envelope.ts';
 import { translate } from '../http/messages.ts';
+import { ownOrigins } from '../http/addresses.ts';
 import { objectBody, text } from '../http/schemas.ts';
+import type { Settings } from '../settings.ts';
+import { sitePagePolicy } from './contentSecurityPolicy.ts';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -82,29 +87,56 @@ const pages: Record<string, { title: string; body: string }> = {
   },
 };
 
+/** A page of the site, with the policy that keeps it to itself. */
+const sendPage = (request: FastifyRequest, reply: FastifyReply, settings: Settings, html: string) =>
+  reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', sitePagePolicy(ownOrigins(request, settings)))
+    .send(html);
+
+/** Contact messages per client address, and about one mobile number, in an hour. */
+const CONTACTS_PER_ADDRESS_PER_HOUR = 10;
+const CONTACTS_PER_NUMBER_PER_HOUR = 3;
+
 const contactForm = objectBody({ topic: text(100), mobile: text(20), message: text(2000) });
 
 /** The programme web site's pages the app opens, plus the links its e-mails carry. */
 export function registerSitePages(app: FastifyInstance, ctx: AppContext): void {
   for (const [path, { title, body }] of Object.entries(pages)) {
-    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
+    app.get(path, async (request, reply) => sendPage(request, reply, ctx.settings, page(title, body)));
   }
 
   app.post('/contact-us/', { schema: { body: contactForm } }, async (request, reply) => {
     const { topic = '', mobile = '' } = request.body as { topic?: string; mobile?: string };
+    const number = mobile.replace(/\D/g, '');
+    try {
+      refuseOverLimit(ctx, 'contactFormFromAddress', request.ip, CONTACTS_PER_ADDRESS_PER_HOUR);
+      if (number) refuseOverLimit(ctx, 'contactFormForNumber', number, CONTACTS_PER_NUMBER_PER_HOUR);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      const text = translate(request.language, error.messageKey, error.values);
+      return sendPage(request, reply.code(429), ctx.settings, page('Vuma', `<p>${escapeHtml(text)}</p>`));
+    }
+    recordEvent(ctx, 'contactFormFromAddress', request.ip);
+    if (number) recordEvent(ctx, 'contactFormForNumber', number);
     ctx.print(`📨 Contact form: ${oneLine(topic)} from ${oneLine(mobile)}`);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page('Thank you', '<p>We have received your message and will get back to you within 3 working days.</p>'));
+    return sendPage(
+      request,
+      reply,
+      ctx.settings,
+      page('Thank you', '<p>We have received your message and will get back to you within 3 working days.</p>'),
+    );
   });
 
   app.get('/verify-email', async (request, reply) => {
     const { token } = request.query as { token?: string };
     const verified = typeof token === 'string' && confirmEmail(ctx.db, token, ctx.clock.now());
     const text = translate(request.language, verified ? 'emailVerified' : 'emailLinkInvalid');
-    return reply
-      .code(verified ? 200 : 400)
-      .type('text/html; charset=utf-8')
-      .send(page('Vuma', `<p>${escapeHtml(text)}</p>`));
+    return sendPage(
+      request,
+      reply.code(verified ? 200 : 400),
+      ctx.settings,
+      page('Vuma', `<p>${escapeHtml(text)}</p>`),
+    );
   });
 }

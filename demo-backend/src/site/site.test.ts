@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import type { InjectOptions } from 'fastify';
 import { testServer, type TestServer } from '../testSupport.ts';
+
+const SITE_PAGES = [
+  '/vuma-tnc/',
+  '/privacy-policy/',
+  '/vuma-programme/',
+  '/all-about-norvale/',
+  '/contact-us/',
+  '/vuma-faq/',
+];
 
 describe('programme web site pages', () => {
   let server: TestServer;
@@ -13,19 +23,59 @@ describe('programme web site pages', () => {
   });
   after(() => server.close());
 
-  for (const path of [
-    '/vuma-tnc/',
-    '/privacy-policy/',
-    '/vuma-programme/',
-    '/all-about-norvale/',
-    '/contact-us/',
-    '/vuma-faq/',
-  ]) {
+  for (const path of SITE_PAGES) {
     it(`serves ${path}`, async () => {
       const page = await server.app.inject({ method: 'GET', url: path });
       assert.equal(page.statusCode, 200);
       assert.match(String(page.headers['content-type']), /^text\/html/);
       assert.match(page.body, /<h1>/);
+    });
+  }
+});
+
+describe('site pages keep to themselves', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer();
+  });
+  after(() => server.close());
+
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split('; ')
+        .map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  const host = { host: '127.0.0.1:4010' };
+  const answers: [name: string, request: InjectOptions][] = [
+    ...[...SITE_PAGES, '/app-update/'].map((url): [string, InjectOptions] => [
+      url,
+      { method: 'GET', url, headers: host },
+    ]),
+    [
+      'the contact form answer',
+      {
+        method: 'POST',
+        url: '/contact-us/',
+        headers: { ...host, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'topic=General+enquiry&mobile=0123456789&message=Hi',
+      },
+    ],
+    ['/verify-email', { method: 'GET', url: '/verify-email?token=nope', headers: host }],
+  ];
+  for (const [name, request] of answers) {
+    it(`${name} may be framed only by the app's own pages, and runs nothing`, async () => {
+      const answer = await server.app.inject(request);
+      assert.match(String(answer.headers['content-type']), /^text\/html/);
+      const policy = directives(answer.headers['content-security-policy']);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'self'", 'http://127.0.0.1:4010', 'http://localhost:4010']);
+      assert.deepEqual(policy.get('default-src'), ["'none'"]);
+      assert.deepEqual(policy.get('form-action'), ["'self'"]);
+      assert.equal(policy.get('script-src'), undefined, 'no script source beyond the default of none');
     });
   }
 });

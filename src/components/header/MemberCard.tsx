@@ -120,9 +120,10 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8, gap: 10 },
   avatarFrame: { marginTop: -AVATAR_OVERLAP, borderWidth: 2, borderRadius: 12, padding: 2 },
   // The name and the edit link are whole tap targets high (the web has no hit slop).
-  nameBlock: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
+  // On a narrow phone the name gives way before the figures beside it do.
+  nameBlock: { flexShrink: 1, minWidth: 0, minHeight: 44, justifyContent: 'center' },
   tier: { fontSize: 13, fontWeight: 'bold', marginTop: 2 },
-  trailing: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  trailing: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
   editLink: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 44, minWidth: 44 },
   editText: { fontSize: 13, fontWeight: 'bold' },
   bottomRow: { flexDirection: 'row', alignItems: 'stretch' },

@@ -71,7 +71,7 @@ export default function PhoneNumberScreen() {
           accessibilityLabel={t('fields.country_code')}
           inputStyle={styles.country}
           // Read-only, yet drawn as readable text: the country is information, not a switched-off control.
-          textInputProps={{ testID: 'country-field', editable: false }}
+          textInputProps={{ testID: 'country-field', editable: false, contentStyle: styles.countryText }}
         />
         <View style={styles.number}>
           <FormField
@@ -116,5 +116,7 @@ export default function PhoneNumberScreen() {
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start', gap: 10, zIndex: 1 },
   country: { flex: 1 },
+  // A quarter of a 360-wide line leaves too little room for "MY (60)" inside the field's usual padding.
+  countryText: { paddingHorizontal: 4, textAlign: 'center' },
   number: { flex: 3 },
 });

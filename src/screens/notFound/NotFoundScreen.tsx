@@ -1,16 +1,18 @@
 import { Link, Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 /** Any address the route table does not know. */
 export default function NotFoundScreen() {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <>
-      <Stack.Screen options={{ title: 'Oops! Not Found' }} />
+      <Stack.Screen options={{ title: t('common.not_found_title') }} />
       <View style={[styles.screen, { backgroundColor: colors.background }]}>
         <Link href="/" style={[styles.link, { color: colors.primary }]}>
-          Go back to Home screen!
+          {t('common.go_back_home')}
         </Link>
       </View>
     </>

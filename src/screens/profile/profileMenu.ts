@@ -2,6 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 
 import { CleverTapEvent, type CleverTapEventName } from '@/services/analytics';
+import { ProgrammePage } from '@/services/programmeSite';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,14 +21,14 @@ export const PROFILE_MENU: readonly ProfileMenuEntry[] = [
     key: 'members_programme',
     titleKey: 'member.members_programme',
     icon: 'card-account-details-star-outline',
-    path: '/vuma-programme/',
+    path: ProgrammePage.membersProgramme,
     event: CleverTapEvent.profileMembersProgrammeClicked,
   },
   {
     key: 'about_us',
     titleKey: 'member.about_us',
     icon: 'storefront-outline',
-    path: '/all-about-norvale/',
+    path: ProgrammePage.aboutUs,
     event: CleverTapEvent.profileAboutUsClicked,
   },
   // Referral waits for its service.
@@ -36,24 +37,24 @@ export const PROFILE_MENU: readonly ProfileMenuEntry[] = [
     key: 'contact_us',
     titleKey: 'member.contact_us',
     icon: 'phone-message-outline',
-    path: '/contact-us/',
+    path: ProgrammePage.contactUs,
     event: CleverTapEvent.profileContactUsClicked,
   },
   {
     key: 'help_center',
     titleKey: 'member.help_center',
     icon: 'help-circle-outline',
-    path: '/vuma-faq/',
+    path: ProgrammePage.helpCenter,
     event: CleverTapEvent.profileHelpCenterClicked,
   },
   {
     key: 'terms_privacy',
     titleKey: 'member.terms_privacy',
     icon: 'shield-check-outline',
-    path: '/vuma-tnc/',
+    path: ProgrammePage.termsOfUse,
     event: CleverTapEvent.profileTncClicked,
   },
 ];
 
 /** Where the member asks for the account to be deleted: the contact page. */
-export const ACCOUNT_DELETION_PATH = '/contact-us/';
+export const ACCOUNT_DELETION_PATH = ProgrammePage.contactUs;

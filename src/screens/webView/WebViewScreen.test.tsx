@@ -80,6 +80,7 @@ describe('WebViewScreen', () => {
   it.each([
     ['another site', 'https://evil.test/'],
     ['a look-alike host', 'https://site.example.evil.test/vuma-tnc/'],
+    ['a path of the site that is none of its pages', 'https://site.example/api/Member/MemberDetail'],
     ['plain http in a production build', 'http://site.example/vuma-tnc/'],
     ['javascript:', 'javascript:alert(1)'],
   ])('shows only the spinner and a log line for %s', (_case, address) => {

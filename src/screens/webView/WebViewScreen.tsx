@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { config } from '@/config';
 import { WebPage } from '@/platform/webPage/WebPage';
 import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { PROGRAMME_PAGE_PATHS } from '@/services/programmeSite';
 import { log } from '@/utils/log';
 
 import { isProgrammeAddress, programmeOrigin } from './programmeAddress';
@@ -49,14 +50,15 @@ function ProgrammePage({ url }: { url: string }) {
 
 /**
  * A page of the programme web site inside the app. Any other address (another
- * site, plain http in production, javascript:) shows nothing but the spinner,
- * so a crafted link cannot open arbitrary pages in the app.
+ * site, another path of the site such as its API, plain http in production,
+ * javascript:) shows nothing but the spinner, so a crafted link cannot open
+ * arbitrary pages in the app.
  */
 export default function WebViewScreen() {
   const { colors } = useTheme();
   const { url } = useLocalSearchParams<{ url?: string | string[] }>();
   const address = Array.isArray(url) ? url[0] : url;
-  const allowed = !!address && isProgrammeAddress(address, config.WEB_BASE_URL, allowPlainBase);
+  const allowed = !!address && isProgrammeAddress(address, config.WEB_BASE_URL, allowPlainBase, PROGRAMME_PAGE_PATHS);
 
   useEffect(() => {
     void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.inAppWeb });

@@ -1,16 +1,18 @@
 import { isProgrammeAddress, programmeOrigin } from './programmeAddress';
 
 const SITE = 'https://site.example';
+const PAGES = ['/vuma-tnc/', '/vuma-faq/', '/privacy-policy/', '/contact-us/'];
+const opens = (address: string, base: string, allowPlainBase: boolean) =>
+  isProgrammeAddress(address, base, allowPlainBase, PAGES);
 
 describe('isProgrammeAddress', () => {
   it.each([
     ['a page of the site', 'https://site.example/vuma-tnc/'],
-    ['the site itself', 'https://site.example'],
     ['a page with a query and a fragment', 'https://site.example/vuma-faq/?lang=ms#points'],
     ['the host and scheme in capitals', 'HTTPS://Site.Example/privacy-policy/'],
     ['the default port written out', 'https://site.example:443/contact-us/'],
   ])('opens %s', (_case, address) => {
-    expect(isProgrammeAddress(address, SITE, false)).toBe(true);
+    expect(opens(address, SITE, false)).toBe(true);
   });
 
   it.each([
@@ -29,8 +31,15 @@ describe('isProgrammeAddress', () => {
     ['leading spaces', ' https://site.example/'],
     ['a line break', 'https://site.example/\nhttps://evil.test/'],
     ['an empty text', ''],
+    ['the site itself, which is no page', 'https://site.example'],
+    ['another path of the site: its API', 'https://site.example/api/Member/MemberDetail'],
+    ['another path of the site: its demo controls', 'https://site.example/__demo/sms'],
+    ['the app itself, on the same origin', 'https://site.example/webView?url=https://site.example/vuma-tnc/'],
+    ['a page without its last slash', 'https://site.example/vuma-tnc'],
+    ['a path that only starts like a page', 'https://site.example/vuma-tnc/../api/Member/MemberDetail'],
+    ['a page with an encoded slash', 'https://site.example/vuma-tnc%2F'],
   ])('refuses %s', (_case, address) => {
-    expect(isProgrammeAddress(address, SITE, true)).toBe(false);
+    expect(opens(address, SITE, true)).toBe(false);
   });
 
   describe('under a base with a path', () => {
@@ -38,31 +47,36 @@ describe('isProgrammeAddress', () => {
 
     it.each([
       ['a page under it', 'https://site.example/vuma/vuma-tnc/', true],
-      ['the base itself', 'https://site.example/vuma', true],
+      ['another page under it', 'https://site.example/vuma/vuma-faq/', true],
+      ['the base itself', 'https://site.example/vuma', false],
+      ['a page outside it', 'https://site.example/vuma-tnc/', false],
       ['a path that only starts like it', 'https://site.example/vuma-other/', false],
-      ['a page beside it', 'https://site.example/shop/', false],
-      ['a climb out of it', 'https://site.example/vuma/../shop/', false],
-      ['an encoded climb out of it', 'https://site.example/vuma/%2e%2E/shop/', false],
-    ])('%s: %s', (_case, address, opens) => {
-      expect(isProgrammeAddress(address, BASE, false)).toBe(opens);
+      ['a climb out of it', 'https://site.example/vuma/../vuma-tnc/', false],
+      ['an encoded climb out of it', 'https://site.example/vuma/%2e%2E/vuma-tnc/', false],
+    ])('%s: %s', (_case, address, expected) => {
+      expect(opens(address, BASE, false)).toBe(expected);
     });
+  });
+
+  it('opens the pages under a base written with its last slash', () => {
+    expect(opens('https://site.example/vuma/vuma-tnc/', 'https://site.example/vuma/', false)).toBe(true);
   });
 
   describe('a plain-http base (the demo site)', () => {
     const DEMO = 'http://127.0.0.1:4010';
 
     it('opens its pages only where plain http is allowed', () => {
-      expect(isProgrammeAddress('http://127.0.0.1:4010/vuma-tnc/', DEMO, true)).toBe(true);
-      expect(isProgrammeAddress('http://127.0.0.1:4010/vuma-tnc/', DEMO, false)).toBe(false);
+      expect(opens('http://127.0.0.1:4010/vuma-tnc/', DEMO, true)).toBe(true);
+      expect(opens('http://127.0.0.1:4010/vuma-tnc/', DEMO, false)).toBe(false);
     });
 
     it('does not open another http site', () => {
-      expect(isProgrammeAddress('http://127.0.0.1:4011/vuma-tnc/', DEMO, true)).toBe(false);
+      expect(opens('http://127.0.0.1:4011/vuma-tnc/', DEMO, true)).toBe(false);
     });
   });
 
   it('refuses everything without a base address', () => {
-    expect(isProgrammeAddress('https://site.example/', '', true)).toBe(false);
+    expect(opens('https://site.example/vuma-tnc/', '', true)).toBe(false);
   });
 });
 

@@ -3,8 +3,6 @@
 // host), and nothing holds spaces or backslashes, which browsers read their own way.
 const ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s\\?#]*)?(?:[?#][^\s\\]*)?$/i;
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
-// "." and ".." segments, also percent-encoded, would let a path climb out of the site's base path.
-const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
 
 interface Address {
   origin: string;
@@ -27,16 +25,23 @@ export function programmeOrigin(base: string): string {
 }
 
 /**
- * Whether `address` is a page of the programme web site at `base`: same origin,
- * inside the base path, and https, unless `allowPlainBase` lets a plain-http base
- * through (the demo site's own address outside production builds).
+ * Whether `address` is one of the programme web site's `pages` (paths such as
+ * "/vuma-tnc/") under `base`: same origin, exactly that path (a query or a
+ * fragment may follow), and https, unless `allowPlainBase` lets a plain-http
+ * base through (the demo site's own address outside production builds). The
+ * demo site shares its origin with the API and the app itself, so any other
+ * path of it is refused.
  */
-export function isProgrammeAddress(address: string, base: string, allowPlainBase: boolean): boolean {
+export function isProgrammeAddress(
+  address: string,
+  base: string,
+  allowPlainBase: boolean,
+  pages: readonly string[],
+): boolean {
   const page = parse(address);
   const site = parse(base);
   if (!page || !site || page.origin !== site.origin) return false;
   if (site.scheme !== 'https' && !allowPlainBase) return false;
-  if (DOT_SEGMENT.test(page.path)) return false;
-  const basePath = site.path.endsWith('/') ? site.path : `${site.path}/`;
-  return page.path === site.path || page.path.startsWith(basePath);
+  const basePath = site.path.replace(/\/+$/, '');
+  return pages.some((path) => page.path === basePath + path);
 }

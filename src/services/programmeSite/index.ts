@@ -1,1 +1,1 @@
-export { openProgrammePage, ProgrammePage, programmePageUrl } from './programmeSite';
+export { openProgrammePage, PROGRAMME_PAGE_PATHS, ProgrammePage, programmePageUrl } from './programmeSite';

@@ -3,11 +3,17 @@ import { appControl } from '@/platform/appControl/appControl';
 import { joinAddress } from '@/services/api/address';
 import { log } from '@/utils/log';
 
-/** Pages of the programme web site, by path. */
+/** Pages of the programme web site, by path: the only ones the in-app web view opens. */
 export const ProgrammePage = {
   termsOfUse: '/vuma-tnc/',
   privacyPolicy: '/privacy-policy/',
+  membersProgramme: '/vuma-programme/',
+  aboutUs: '/all-about-norvale/',
+  contactUs: '/contact-us/',
+  helpCenter: '/vuma-faq/',
 } as const;
+
+export const PROGRAMME_PAGE_PATHS: readonly string[] = Object.values(ProgrammePage);
 
 /** Full address of a page of the programme web site. */
 export function programmePageUrl(path: string): string {
