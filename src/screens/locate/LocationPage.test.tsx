@@ -9,7 +9,8 @@ import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { postChecked } from '@/services/api/checkedCall';
-import { type AppWideReaction, refusal } from '@/services/api/failure';
+import type { AppWideReaction } from '@/services/api/failure';
+import { networkFailure, refusal } from '@/services/api/failure.testing';
 import { fetchAndSaveStoreList } from '@/services/content';
 import { connectQueryManagers, createQueryClient } from '@/services/query/queryClient';
 import { clearStores, initDB, saveStoreList } from '@/storage/database';
@@ -326,7 +327,7 @@ describe('reloads', () => {
     // The real store service and cache database; only the request fails.
     initDB();
     saveStoreList(STORES.slice(1, 2));
-    jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
+    jest.mocked(postChecked).mockRejectedValue(networkFailure());
     fetchStores.mockImplementation(jest.requireActual('@/services/content/storeService').fetchAndSaveStoreList);
 
     await openLocator();

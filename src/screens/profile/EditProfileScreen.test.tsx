@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import { refusal } from '@/services/api/failure';
+import { networkFailure, refusal } from '@/services/api/failure.testing';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import {
   memberDetail as fetchMemberDetail,
@@ -251,7 +251,7 @@ describe('saving', () => {
 
   it('keeps the edits when the backend refuses', async () => {
     await openScreen(VERIFIED);
-    jest.mocked(memberUpdate).mockRejectedValueOnce({ message: 'Please enter a valid 5-digit post code.', code: '01' });
+    jest.mocked(memberUpdate).mockRejectedValueOnce(refusal('01', 'Please enter a valid 5-digit post code.'));
     fireEvent.changeText(field('47300'), '473');
 
     fireEvent.press(screen.getByTestId('update-profile'));
@@ -335,7 +335,7 @@ describe('pull-to-refresh', () => {
 
   it('after a failure leaves the form as it was and stops refreshing', async () => {
     await openScreen(VERIFIED);
-    jest.mocked(fetchMemberDetail).mockRejectedValueOnce({ message: 'Network Error' });
+    jest.mocked(fetchMemberDetail).mockRejectedValueOnce(networkFailure());
 
     await pull();
 

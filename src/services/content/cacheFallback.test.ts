@@ -30,10 +30,15 @@ describe('withCacheFallback', () => {
   });
 
   it.each([
-    ['an empty cache fails with the failure message', { message: 'Network Error' }, emptyCache, 'Network Error'],
+    [
+      'an empty cache fails with the failure message',
+      new Error('Failed to fetch news'),
+      emptyCache,
+      'Failed to fetch news',
+    ],
     [
       'an empty cache fails with the fixed text when the failure has no message',
-      { silent: true },
+      new Error(),
       emptyCache,
       'Failed to load',
     ],
