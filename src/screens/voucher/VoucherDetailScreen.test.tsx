@@ -182,13 +182,4 @@ describe('redemption', () => {
     expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
-
-  it('tells the member when an answer without a code comes through, without refreshing', async () => {
-    redeem.mockResolvedValue({ responseMessage: '' });
-    await confirm('Redeem');
-    await act(async () => jest.advanceTimersByTime(0));
-
-    expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
-    expect(shownSnackbar()).toHaveTextContent('An unexpected error occurred', { exact: false });
-  });
 });

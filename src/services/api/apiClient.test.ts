@@ -406,3 +406,37 @@ describe('what is sent', () => {
     expect(h.backend.history.get[0].url).toBe('https://api.vuma.test/News/NewsDetail/12');
   });
 });
+
+describe('a call that means something only with the success code', () => {
+  const REDEEM = addressOf(endpoints.voucherRedeem);
+  const redeem = () => {
+    const { postForSuccess } = require('./checkedCall') as typeof import('./checkedCall');
+    return outcome(postForSuccess(endpoints.voucherRedeem, { voucherID: 7 }).then((data) => ({ data })));
+  };
+
+  it.each<[string, unknown, { resolves: unknown } | { rejects: unknown }, string[][]]>([
+    ['the success code', { responseCode: '00' }, { resolves: { responseCode: '00' } }, []],
+    [
+      'no code, with a message',
+      { responseMessage: 'Try again later' },
+      { rejects: { kind: 'refused', code: '', message: 'Try again later' } },
+      [['Error', 'Try again later', 'error']],
+    ],
+    [
+      'no code and no message',
+      {},
+      { rejects: { kind: 'refused', code: '', message: '' } },
+      [['Error', 'An unexpected error occurred', 'error']],
+    ],
+    [
+      'a refusing code, told once',
+      { responseCode: '05', responseMessage: 'Fully redeemed' },
+      { rejects: { kind: 'refused', code: '05', message: 'Fully redeemed' } },
+      [['Error', 'Fully redeemed', 'error']],
+    ],
+  ])('%s', async (_answer, body, receives, snackbars) => {
+    h.backend.onPost(REDEEM).reply(200, body);
+    expect(await redeem()).toEqual(receives);
+    expect(h.bridge.showSnackbarFromAnywhere.mock.calls).toEqual(snackbars);
+  });
+});

@@ -4,9 +4,11 @@ import { z } from 'zod';
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
 
+import { type BackendEnvelope, codeOnlyAnswer } from './answerShape';
 import { apiClient } from './apiClient';
-import { showErrorSnackbar } from './errorSnackbar';
+import { showErrorSnackbar, toldRefusal } from './errorSnackbar';
 import { invalidAnswer } from './failure';
+import { ResponseCode } from './responseCodes';
 
 /**
  * The answer as its schema describes it. An answer of another shape (cut
@@ -40,4 +42,19 @@ export function postChecked<T>(
   ...request: [body?: unknown, config?: AxiosRequestConfig]
 ): Promise<T> {
   return apiClient.post(path, ...request).then((response) => checkAnswer(path, schema, response.data));
+}
+
+/**
+ * POST whose answer means something only with the success code. An answer
+ * without any code, which the client lets through as success, fails here,
+ * told like a refusal.
+ */
+export function postForSuccess(
+  path: string,
+  ...request: [body?: unknown, config?: AxiosRequestConfig]
+): Promise<BackendEnvelope> {
+  return postChecked(path, codeOnlyAnswer, ...request).then((answer) => {
+    if (answer.responseCode === ResponseCode.success) return answer;
+    throw toldRefusal(answer.responseCode ?? '', answer.responseMessage ?? '');
+  });
 }

@@ -7,7 +7,7 @@ import { getStoredLanguage } from '@/i18n/storedLanguage';
 import { joinAddress } from './address';
 import { handleAutoLogout } from './autoLogout';
 import { normalizeKeys } from './envelope';
-import { showErrorSnackbar } from './errorSnackbar';
+import { showErrorSnackbar, toldRefusal } from './errorSnackbar';
 import { type ApiFailure, httpFailure, maintenanceByStatus, refusal } from './failure';
 import { handleForcedUpdate } from './forcedUpdate';
 import { releaseCountedRequest, startCountedRequest } from './loadingTracker';
@@ -70,8 +70,7 @@ function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
     return reject(refusal(code, message, 'signedOut'));
   if (!isSilentRequest(response.config)) releaseCountedRequest();
   if (code === '' || SUCCESS_CODES.includes(code)) return response;
-  showErrorSnackbar(message || t('message.unexpected_error'));
-  return reject(refusal(code, message));
+  return reject(toldRefusal(code, message));
 }
 
 function failureStage(error: { config?: object; response?: AxiosResponse; message?: string }): Promise<never> {
