@@ -223,6 +223,7 @@ for (const viewport of PHONES) {
 
         // The Refresh button comes under the header strip, not above it.
         for (const [path, screen] of [
+          ['/', 'home-screen'],
           ['/transaction/pointExpirySoon', 'expiring-points'],
           ['/profile/editProfile', 'edit-profile-screen'],
         ]) {

@@ -49,7 +49,8 @@ export default function HomeScreen() {
         renderItem={({ item }) => (
           <HomeSectionView section={item} isMember={isMember} onRetry={onRefresh} retrying={refreshing} />
         )}
-        ListHeaderComponent={HomeHeader}
+        // The member card heads the page, above the web's Refresh row.
+        banner={<HomeHeader />}
         // The header and about two sections fill the first screen.
         initialNumToRender={3}
         windowSize={5}
