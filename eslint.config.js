@@ -95,6 +95,31 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths }] },
   },
+  {
+    // One road from a screen to the user: snackbars through useSnackbar, dialogs through showDialogFromAnywhere.
+    files: ['src/app/**', 'src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.*', '**/*.testing.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...restrictedPaths,
+            {
+              name: '@/utils/feedbackBridge',
+              importNames: ['showSnackbarFromAnywhere'],
+              message: 'Screens show snackbars through useSnackbar.',
+            },
+            {
+              name: '@/context/DialogContext',
+              importNames: ['useDialog'],
+              message: 'Screens show dialogs through showDialogFromAnywhere.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layers point one way: screens → components → context → services → storage → platform → utils.
   ...layerRules([
     ['src/services/**', ['context', 'screens', 'components']],

@@ -102,3 +102,18 @@ it('keeps errors readable and survives cycles', () => {
   expect(redact(cyclic)).toEqual({ a: 1, self: '[circular]' });
   expect(redact(new Error('boom'))).toEqual({ name: 'Error', message: 'boom' });
 });
+
+it("keeps an error's own fields, scrubbed like any record", () => {
+  class Refusal extends Error {
+    readonly code = '01';
+    readonly status = 500;
+    readonly body = { responseMessage: 'No', responseData: { loginToken: 'tok-123' } };
+  }
+  expect(redact(new Refusal('No'))).toEqual({
+    name: 'Error',
+    message: 'No',
+    code: '01',
+    status: 500,
+    body: { responseMessage: 'No', responseData: { loginToken: '[redacted]' } },
+  });
+});

@@ -72,7 +72,13 @@ export function withoutFields<T extends object>(record: T, fields: readonly (key
 function scrub(value: unknown, production: boolean, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return { name: value.name, message: scrubText(value.message) };
+  // An error's own fields (a failure's code, status and body) say what went wrong; they are scrubbed as any record.
+  if (value instanceof Error)
+    return {
+      ...(scrubFields(value, production, seen, []) as object),
+      name: value.name,
+      message: scrubText(value.message),
+    };
   if (value instanceof Omitting) return scrubFields(value.record, production, seen, value.omitted);
   if (seen.has(value)) return '[circular]';
   seen.add(value);

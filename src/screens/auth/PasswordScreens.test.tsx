@@ -127,6 +127,19 @@ describe('password sign-in', () => {
     expect(screen.queryByText('Network Error')).toBeNull();
   });
 
+  it('adds no snackbar of its own to the update dialog', async () => {
+    answerPost(endpoints.memberLogin, [200, { responseCode: '91', responseMessage: 'Please update Vuma to go on' }]);
+    await openApp(`/auth/password?mobileNo=${NUMBER}`);
+    typePassword('Vuma1234');
+
+    await pressContinue(PASSWORD);
+    await settle();
+
+    // This harness has no dialog service; the client's dialog is all that would say it.
+    expect(screen.queryByText('Please update Vuma to go on')).toBeNull();
+    expect(screen.getByTestId('password-screen')).toBeTruthy();
+  });
+
   it('opens the forgotten-password screen for the same number', async () => {
     const app = await openApp(`/auth/password?mobileNo=${NUMBER}`);
 

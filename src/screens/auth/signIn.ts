@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAuth } from '@/context/AuthContext';
 import { t } from '@/i18n';
-import { backendMessageOf } from '@/services/api/failure';
+import { ApiFailure } from '@/services/api/failure';
 import { memberLogin, type MemberSession } from '@/services/member';
 import { log } from '@/utils/log';
 
@@ -16,11 +16,13 @@ export const REDIRECT_DELAY_MS = 2000;
 /**
  * What to tell a member whose sign-in failed: the backend's message, the
  * sign-in call's own, or "Login failed"; nothing when the API client has
- * already said all there is (no answer came, or the app went into maintenance).
+ * already said all there is (no answer came, or it met the failure app-wide:
+ * the update dialog, the maintenance screen or a sign-out).
  */
 export function signInFailureText(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message || t('message.login_failed');
-  const message = backendMessageOf(error);
+  if (!(error instanceof ApiFailure))
+    return error instanceof Error ? error.message || t('message.login_failed') : undefined;
+  const message = error.reaction ? undefined : error.backendMessage;
   if (message === undefined) return undefined;
   return message || t('message.login_failed');
 }

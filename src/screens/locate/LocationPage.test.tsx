@@ -9,6 +9,8 @@ import { mapRecord } from '@/platform/mapView/MarkerMap.testing';
 import { startNewVisit } from '@/platform/visitMemory/visitMemory.testing';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { postChecked } from '@/services/api/checkedCall';
+import type { AppWideReaction } from '@/services/api/failure';
+import { networkFailure, refusal } from '@/services/api/failure.testing';
 import { fetchAndSaveStoreList } from '@/services/content';
 import { connectQueryManagers, createQueryClient } from '@/services/query/queryClient';
 import { clearStores, initDB, saveStoreList } from '@/storage/database';
@@ -294,10 +296,10 @@ describe('reloads', () => {
     expect(listed().queryByTestId('load-failure')).toBeNull();
   });
 
-  it.each(['forcedUpdate', 'maintenance', 'signedOut'])(
+  it.each<AppWideReaction>(['forcedUpdate', 'maintenance', 'signedOut'])(
     "adds no dialog of its own over the client's %s reaction",
     async (reaction) => {
-      fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction } }));
+      fetchStores.mockRejectedValue(refusal('91', 'Told already', reaction));
       await openLocator();
       expect(showDialog).not.toHaveBeenCalled();
     },
@@ -308,7 +310,7 @@ describe('reloads', () => {
     const SameAnswers = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={answers}>{children}</QueryClientProvider>
     );
-    fetchStores.mockRejectedValue(new Error('Failed to load store list', { cause: { reaction: 'maintenance' } }));
+    fetchStores.mockRejectedValue(refusal('92', 'Back soon', 'maintenance', true));
     const first = renderScreen(<LocationPage />, { providers: [SameAnswers] });
     await settle();
     first.unmount();
@@ -325,7 +327,7 @@ describe('reloads', () => {
     // The real store service and cache database; only the request fails.
     initDB();
     saveStoreList(STORES.slice(1, 2));
-    jest.mocked(postChecked).mockRejectedValue({ message: 'Network Error' });
+    jest.mocked(postChecked).mockRejectedValue(networkFailure());
     fetchStores.mockImplementation(jest.requireActual('@/services/content/storeService').fetchAndSaveStoreList);
 
     await openLocator();

@@ -2,7 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Position } from '@/platform/location/types';
-import { appWideReactionOf } from '@/services/api/failure';
+import { ApiFailure } from '@/services/api/failure';
 import { storeListQuery } from '@/services/content/storeQueries';
 import type { Store } from '@/storage/records';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
@@ -52,7 +52,7 @@ export function useStoreList(onLoadedAt: (position: Position) => void) {
     if (!error || error === told.current) return;
     told.current = error;
     // Not over the update dialog, which it would replace, nor over the maintenance or sign-in screen.
-    if (appWideReactionOf(error)) return;
+    if (ApiFailure.reactionOf(error)) return;
     showDialogFromAnywhere({
       title: 'common.error',
       message: 'message.unable_to_load_stores',

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure, refusal } from '@/services/api/failure.testing';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import {
   memberDetail as fetchMemberDetail,
@@ -247,7 +248,7 @@ describe('saving', () => {
 
   it('keeps the edits when the backend refuses', async () => {
     await openScreen(VERIFIED);
-    jest.mocked(memberUpdate).mockRejectedValueOnce({ message: 'Please enter a valid 5-digit post code.', code: '01' });
+    jest.mocked(memberUpdate).mockRejectedValueOnce(refusal('01', 'Please enter a valid 5-digit post code.'));
     fireEvent.changeText(field('47300'), '473');
 
     fireEvent.press(screen.getByTestId('update-profile'));
@@ -289,13 +290,20 @@ describe('the avatar', () => {
     expect(field('8 Lorong Kulit')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, unknown, string[][]]>([
     [
       'a refusal shows its own error',
-      { message: 'Please choose one of the available avatars.', code: '01' },
+      refusal('01', 'Please choose one of the available avatars.'),
       [['common.error', 'Please choose one of the available avatars.', 'error']],
     ],
-    ['a failure the client keeps quiet about shows nothing', { silent: true }, []],
+    [
+      "the call's own failure shows its message",
+      new Error('Failed to fetch latest member data'),
+      [['common.error', 'Failed to fetch latest member data', 'error']],
+    ],
+    ['maintenance shows nothing', refusal('92', 'Back soon', 'maintenance', true), []],
+    ['an ended session shows nothing over the sign-in screen', refusal('97', 'Signed in elsewhere', 'signedOut'), []],
+    ['a forced update shows nothing under its dialog', refusal('91', 'Update', 'forcedUpdate'), []],
   ])('%s and keeps the picture', async (_case, failure, shown) => {
     await openScreen(VERIFIED);
     jest.mocked(memberUpdateProfileImage).mockRejectedValue(failure);
@@ -324,7 +332,7 @@ describe('pull-to-refresh', () => {
 
   it('after a failure leaves the form as it was and stops refreshing', async () => {
     await openScreen(VERIFIED);
-    jest.mocked(fetchMemberDetail).mockRejectedValueOnce({ message: 'Network Error' });
+    jest.mocked(fetchMemberDetail).mockRejectedValueOnce(networkFailure());
 
     await pull();
 

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/context/AuthContext';
 import '@/i18n';
+import { refusal } from '@/services/api/failure.testing';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { memberChangePassword, memberDetail as fetchMemberDetail, memberUpdate } from '@/services/member';
 import { clearAllDatabase, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
@@ -99,7 +100,7 @@ describe('edit profile', () => {
       .mocked(fetchMemberDetail)
       .mockResolvedValue({ responseCode: '00', responseMessage: '', responseData: { ...MEMBER } });
     // The backend refuses the save, so the form keeps what was typed.
-    jest.mocked(memberUpdate).mockRejectedValue({ message: REFUSAL, code: '01' });
+    jest.mocked(memberUpdate).mockRejectedValue(refusal('01', REFUSAL));
   });
 
   async function openScreen() {

@@ -5,7 +5,7 @@ import { useAuth } from '@/context/AuthContext';
 import { useSnackbar } from '@/context/SnackbarContext';
 import { t } from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
-import type { ApiFailure } from '@/services/api/failure';
+import { ApiFailure } from '@/services/api/failure';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { memberResendEmailVerification, memberUpdate, memberUpdateProfileImage } from '@/services/member';
 import type { ProfileImageEntry } from '@/storage/records';
@@ -18,7 +18,7 @@ interface ProfileActionsInput {
   fillFromStore: () => unknown;
 }
 
-const failureMessage = (error: unknown) => (error as ApiFailure | undefined)?.message || t('message.unexpected_error');
+const failureMessage = (error: unknown) => (error instanceof Error && error.message) || t('message.unexpected_error');
 
 /**
  * Saving the profile, changing the avatar and resending the verification
@@ -61,8 +61,8 @@ export function useProfileActions({ form, setForm, fillFromStore }: ProfileActio
       try {
         await memberUpdateProfileImage(avatar.id, loginToken);
       } catch (error) {
-        // Held back where the client has nothing more to tell (maintenance, a sign-in that is gone).
-        if (!(error as ApiFailure | undefined)?.silent) showSnackbar('common.error', failureMessage(error), 'error');
+        // Not over the client's app-wide reaction: the update dialog, the maintenance or sign-in screen.
+        if (!ApiFailure.reactionOf(error)) showSnackbar('common.error', failureMessage(error), 'error');
         return;
       }
       setForm((current) => ({ ...current, mobileProfileImageID: avatar.id, mobileProfileImage: avatar.image }));

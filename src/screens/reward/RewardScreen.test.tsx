@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure } from '@/services/api/failure.testing';
 import { fetchRewardList, type Reward } from '@/services/reward';
 import { setMemberState } from '@/testing/mocks/memberState';
 import { renderScreen } from '@/testing/renderScreen';
@@ -132,7 +133,7 @@ describe('RewardScreen', () => {
 
   it('keeps the lists and hides the indicator when a pull-to-refresh fails', async () => {
     await renderRewards();
-    fetchRewards.mockRejectedValue({ message: 'Network Error' });
+    fetchRewards.mockRejectedValue(networkFailure());
 
     const refreshControl = () => screen.getByTestId('reward-list-active').props.refreshControl;
     await act(() => refreshControl().props.onRefresh());

@@ -9,6 +9,7 @@ import {
   resetPushMessagingStandIn,
   setPushMessagingState,
 } from '@/platform/pushMessaging/pushMessaging.testing';
+import { networkFailure } from '@/services/api/failure.testing';
 import { memberUpdateDeviceInfo } from '@/services/member/memberService';
 import { createPushNotificationService, type PushNotificationServiceApi } from '@/services/push';
 import { subscribeLog } from '@/utils/log';
@@ -174,14 +175,14 @@ describe('registerPushAndDevice', () => {
 
   it('logs a failed device-info call as a warning and goes on', async () => {
     startRun();
-    sentDeviceInfo.mockRejectedValueOnce({ message: 'Network Error' });
+    sentDeviceInfo.mockRejectedValueOnce(networkFailure());
 
     await expect(registerPushAndDevice()).resolves.toBeUndefined();
 
     expect(lines).toContainEqual({
       level: 'warn',
       message: 'device info sync failed',
-      details: [{ message: 'Network Error' }],
+      details: [expect.objectContaining({ kind: 'noAnswer', message: 'Network Error' })],
     });
   });
 });

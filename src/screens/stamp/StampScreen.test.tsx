@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure } from '@/services/api/failure.testing';
 import { fetchStampList, type StampCard } from '@/services/stamp/stampService';
 import { renderScreen } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
@@ -118,7 +119,7 @@ describe('StampScreen', () => {
 
   it('reloads on a new refresh value and keeps the tabs when a load fails', async () => {
     const view = await renderStamps([card(1)]);
-    fetchList.mockRejectedValueOnce({ message: 'Network Error' });
+    fetchList.mockRejectedValueOnce(networkFailure());
     params.mockReturnValue({ refresh: '2' });
     view.rerender(<StampScreen />);
     await settle();
@@ -132,7 +133,7 @@ describe('StampScreen', () => {
     await renderStamps([card(1)]);
     const refreshControl = () => tab('missions').props.refreshControl;
 
-    fetchList.mockRejectedValueOnce({ message: 'Network Error' });
+    fetchList.mockRejectedValueOnce(networkFailure());
     await act(() => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(false);
 

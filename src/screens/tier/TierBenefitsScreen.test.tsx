@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure } from '@/services/api/failure.testing';
 import { fetchTierList, type Tier } from '@/services/tier/tierService';
 import { renderScreen } from '@/testing/renderScreen';
 import { APP_COLUMN_MAX_WIDTH } from '@/theme/AppColumn';
@@ -142,7 +143,7 @@ describe('TierBenefitsScreen', () => {
 
   it('keeps the tiers it had when a reload fails, and ends the pull', async () => {
     await renderTiers(FOUR_TIERS, '3');
-    fetchTiers.mockRejectedValueOnce({ message: 'Network Error' });
+    fetchTiers.mockRejectedValueOnce(networkFailure());
     const refreshControl = () => screen.getByTestId('tier-page-1').props.refreshControl;
     await act(() => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(false);

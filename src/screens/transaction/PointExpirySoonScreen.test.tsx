@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure } from '@/services/api/failure.testing';
 import { type ExpiringPoints, fetchPointExpirySoonList } from '@/services/transaction/transactionService';
 import { renderScreen } from '@/testing/renderScreen';
 import { settle } from '@/testing/settle';
@@ -115,7 +116,7 @@ describe('PointExpirySoonScreen', () => {
     });
     expect(shownTexts()).toContain('900 pts');
 
-    fetchExpiring.mockRejectedValueOnce({ message: 'Network Error' });
+    fetchExpiring.mockRejectedValueOnce(networkFailure());
     await act(() => startPull());
     expect(shownTexts()).toContain('900 pts');
     expect(screen.getByTestId('expiring-points').props.refreshControl.props.refreshing).toBe(false);

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { networkFailure } from '@/services/api/failure.testing';
 import {
   fetchPointHistoryList,
   fetchPurchaseHistoryList,
@@ -181,7 +182,7 @@ describe('TransactionHistoryScreen', () => {
 
   it('ends pull-to-refresh when a load fails, keeping what each list showed', async () => {
     await renderHistory();
-    fetchStatement.mockRejectedValueOnce({ message: 'Network Error' });
+    fetchStatement.mockRejectedValueOnce(networkFailure());
     fetchPurchases.mockResolvedValue([purchase(9, { receiptNumber: 'R-new' })]);
     const refreshControl = () => list('point-history').props.refreshControl;
 

@@ -6,6 +6,7 @@ import { DialogProvider } from '@/context/DialogContext';
 import { SnackbarProvider } from '@/context/SnackbarContext';
 import '@/i18n';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
+import { refusal } from '@/services/api/failure.testing';
 import { fetchVoucherDetail, voucherRedeem } from '@/services/content';
 import type { Voucher } from '@/storage/records';
 import { setMemberState } from '@/testing/mocks/memberState';
@@ -174,20 +175,11 @@ describe('redemption', () => {
 
   it('after a refusal adds nothing to the API client’s snackbar and leaves the summary as it is', async () => {
     // The API client has shown the backend's message and rejects the call.
-    redeem.mockRejectedValue({ message: 'Insufficient points.', code: '01' });
+    redeem.mockRejectedValue(refusal('01', 'Insufficient points.'));
     await confirm('Redeem');
     await act(async () => jest.runAllTimers());
 
     expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
     expect(screen.queryByTestId('snackbar')).toBeNull();
-  });
-
-  it('tells the member when an answer without a code comes through, without refreshing', async () => {
-    redeem.mockResolvedValue({ responseMessage: '' });
-    await confirm('Redeem');
-    await act(async () => jest.advanceTimersByTime(0));
-
-    expect(updateMemberInquiryFromAPI).not.toHaveBeenCalled();
-    expect(shownSnackbar()).toHaveTextContent('An unexpected error occurred', { exact: false });
   });
 });

@@ -4,7 +4,6 @@ import { useTheme } from 'react-native-paper';
 
 import { useAuth } from '@/context/AuthContext';
 import { useSnackbar } from '@/context/SnackbarContext';
-import { ResponseCode } from '@/services/api/responseCodes';
 import { voucherRedeem } from '@/services/content';
 import type { Id } from '@/storage/records';
 import { showDialogFromAnywhere } from '@/utils/feedbackBridge';
@@ -21,15 +20,9 @@ export function useVoucherRedemption(): (voucherID: Id) => void {
 
   const redeem = useCallback(
     async (voucherID: Id) => {
-      let answer;
       try {
-        answer = await redeemVoucher(voucherID);
+        await redeemVoucher(voucherID);
       } catch {
-        return;
-      }
-      if (answer.responseCode !== ResponseCode.success) {
-        // Only an answer without a code passes the API client untold; it is no success.
-        showSnackbar('common.error', answer.responseMessage || 'message.unexpected_error', 'error');
         return;
       }
       // Every member card shows the new balance before the member reads the result.

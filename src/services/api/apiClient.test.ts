@@ -19,11 +19,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const RECORD_FIELDS = ['kind', 'message', 'code', 'silent', 'status', 'body', 'reaction'] as const;
+
+/** The named fields a failure sets, as a caller reads them; anything but the client's failure reads as itself. */
+function recordOf(failure: unknown): unknown {
+  if (!(failure instanceof h.api.ApiFailure)) return failure;
+  return Object.fromEntries(
+    RECORD_FIELDS.filter((name) => failure[name] !== undefined).map((name) => [name, failure[name]]),
+  );
+}
+
 /** Settles a call into what its caller sees, without throwing. */
 const outcome = (call: Promise<{ data: unknown }>) =>
   call.then(
     (response) => ({ resolves: response.data }),
-    (failure: unknown) => ({ rejects: failure }),
+    (failure: unknown) => ({ rejects: recordOf(failure) }),
   );
 
 describe('what a caller receives', () => {
@@ -55,32 +65,38 @@ describe('what a caller receives', () => {
       situation: 'code "91"',
       arrange: answers(200, { responseCode: '91', responseMessage: 'Please update the app' }),
       dialog: 'Please update the app',
-      receives: { rejects: { message: 'Please update the app', code: '91', reaction: 'forcedUpdate' } },
+      receives: {
+        rejects: { kind: 'refused', message: 'Please update the app', code: '91', reaction: 'forcedUpdate' },
+      },
     },
     {
       situation: 'code "92"',
       arrange: answers(200, { responseCode: '92', responseMessage: 'Back at 6 pm' }),
       route: { pathname: '/Maintenance', params: { message: 'Back at 6 pm' } },
-      receives: { rejects: { silent: true, code: '92', message: 'Back at 6 pm', reaction: 'maintenance' } },
+      receives: {
+        rejects: { kind: 'refused', silent: true, code: '92', message: 'Back at 6 pm', reaction: 'maintenance' },
+      },
     },
     {
       situation: 'code "97"',
       arrange: answers(200, { responseCode: '97', responseMessage: 'Signed in on another phone' }),
       snackbar: 'Signed in on another phone',
       route: '/auth',
-      receives: { rejects: { message: 'Signed in on another phone', code: '97', reaction: 'signedOut' } },
+      receives: {
+        rejects: { kind: 'refused', message: 'Signed in on another phone', code: '97', reaction: 'signedOut' },
+      },
     },
     {
       situation: 'other code',
       arrange: answers(200, { responseCode: '05', responseMessage: 'Voucher fully redeemed' }),
       snackbar: 'Voucher fully redeemed',
-      receives: { rejects: { message: 'Voucher fully redeemed', code: '05' } },
+      receives: { rejects: { kind: 'refused', message: 'Voucher fully redeemed', code: '05' } },
     },
     {
       situation: 'other code without a message',
       arrange: answers(200, { responseCode: '05' }),
       snackbar: 'An unexpected error occurred',
-      receives: { rejects: { message: '', code: '05' } },
+      receives: { rejects: { kind: 'refused', message: '', code: '05' } },
     },
     {
       situation: 'status 401',
@@ -89,6 +105,7 @@ describe('what a caller receives', () => {
       route: '/auth',
       receives: {
         rejects: {
+          kind: 'failingStatus',
           message: 'Request failed with status code 401',
           status: 401,
           body: { responseMessage: 'Token expired' },
@@ -100,7 +117,7 @@ describe('what a caller receives', () => {
       situation: 'status 503',
       arrange: answers(503, '<html>Service Unavailable</html>'),
       route: { pathname: '/Maintenance', params: { message: '' } },
-      receives: { rejects: { silent: true, reaction: 'maintenance' } },
+      receives: { rejects: { kind: 'failingStatus', message: '', silent: true, reaction: 'maintenance' } },
     },
     {
       situation: 'other failing status',
@@ -108,6 +125,7 @@ describe('what a caller receives', () => {
       snackbar: 'Database offline',
       receives: {
         rejects: {
+          kind: 'failingStatus',
           message: 'Request failed with status code 500',
           status: 500,
           body: { responseMessage: 'Database offline' },
@@ -119,27 +137,32 @@ describe('what a caller receives', () => {
       arrange: answers(500, { responseMessage: '  ' }),
       snackbar: 'Request failed with status code 500',
       receives: {
-        rejects: { message: 'Request failed with status code 500', status: 500, body: { responseMessage: '  ' } },
+        rejects: {
+          kind: 'failingStatus',
+          message: 'Request failed with status code 500',
+          status: 500,
+          body: { responseMessage: '  ' },
+        },
       },
     },
     {
       situation: 'network failure',
       arrange: ({ backend }) => backend.onPost(NEWS).networkError(),
       snackbar: TIMEOUT_TEXT,
-      receives: { rejects: { message: 'Network Error' } },
+      receives: { rejects: { kind: 'noAnswer', message: 'Network Error' } },
     },
     {
       situation: 'time-out',
       arrange: ({ backend }) => backend.onPost(NEWS).reply(neverAnswers),
       snackbar: TIMEOUT_TEXT,
-      receives: { rejects: { message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' } },
+      receives: { rejects: { kind: 'noAnswer', message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' } },
     },
     {
       situation: 'capitalised ResponseCode "97"',
       arrange: answers(200, { ResponseCode: '97', ResponseMessage: 'Session ended' }),
       snackbar: 'Session ended',
       route: '/auth',
-      receives: { rejects: { message: 'Session ended', code: '97', reaction: 'signedOut' } },
+      receives: { rejects: { kind: 'refused', message: 'Session ended', code: '97', reaction: 'signedOut' } },
     },
   ])('$situation', async ({ arrange, snackbar, dialog, route, receives }) => {
     arrange(h);
@@ -189,7 +212,7 @@ describe('forced update', () => {
     h.backend.onGet(NEWS).reply(200, { responseCode: '91', responseMessage: 'Update needed' });
 
     expect(await outcome(h.api.apiClient.get(endpoints.newsList))).toEqual({
-      rejects: { message: 'Update needed', code: '91', reaction: 'forcedUpdate' },
+      rejects: { kind: 'refused', message: 'Update needed', code: '91', reaction: 'forcedUpdate' },
     });
   });
 });
@@ -316,7 +339,7 @@ describe('loading overlay', () => {
     expect(h.bridge.showSnackbarFromAnywhere).not.toHaveBeenCalled();
 
     const result = await outcome(h.api.apiClient.post(endpoints.storeList, undefined, { showLoading: false }));
-    expect(result).toEqual({ rejects: { message: 'No stores', code: '05' } });
+    expect(result).toEqual({ rejects: { kind: 'refused', message: 'No stores', code: '05' } });
     expect(h.bridge.showSnackbarFromAnywhere).toHaveBeenCalledWith('Error', 'No stores', 'error');
     expect(h.bridge.showGlobalLoading).not.toHaveBeenCalled();
   });
@@ -381,5 +404,39 @@ describe('what is sent', () => {
 
     expect(h.backend.history.post[0].url).toBe('https://api.vuma.test/TransactionHistory/PurchaseHistoryList');
     expect(h.backend.history.get[0].url).toBe('https://api.vuma.test/News/NewsDetail/12');
+  });
+});
+
+describe('a call that means something only with the success code', () => {
+  const REDEEM = addressOf(endpoints.voucherRedeem);
+  const redeem = () => {
+    const { postForSuccess } = require('./checkedCall') as typeof import('./checkedCall');
+    return outcome(postForSuccess(endpoints.voucherRedeem, { voucherID: 7 }).then((data) => ({ data })));
+  };
+
+  it.each<[string, unknown, { resolves: unknown } | { rejects: unknown }, string[][]]>([
+    ['the success code', { responseCode: '00' }, { resolves: { responseCode: '00' } }, []],
+    [
+      'no code, with a message',
+      { responseMessage: 'Try again later' },
+      { rejects: { kind: 'refused', code: '', message: 'Try again later' } },
+      [['Error', 'Try again later', 'error']],
+    ],
+    [
+      'no code and no message',
+      {},
+      { rejects: { kind: 'refused', code: '', message: '' } },
+      [['Error', 'An unexpected error occurred', 'error']],
+    ],
+    [
+      'a refusing code, told once',
+      { responseCode: '05', responseMessage: 'Fully redeemed' },
+      { rejects: { kind: 'refused', code: '05', message: 'Fully redeemed' } },
+      [['Error', 'Fully redeemed', 'error']],
+    ],
+  ])('%s', async (_answer, body, receives, snackbars) => {
+    h.backend.onPost(REDEEM).reply(200, body);
+    expect(await redeem()).toEqual(receives);
+    expect(h.bridge.showSnackbarFromAnywhere.mock.calls).toEqual(snackbars);
   });
 });

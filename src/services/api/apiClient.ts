@@ -12,4 +12,5 @@ export const apiClient = axiosInstance;
 export { setAuthToken } from './axiosInstance';
 export { registerAutoLogoutHandler } from './autoLogout';
 export { resetMaintenanceMode } from './maintenanceMode';
-export type { ApiFailure } from './failure';
+export { ApiFailure } from './failure';
+export type { AppWideReaction, FailureKind } from './failure';

@@ -5,9 +5,8 @@ import { navigation } from '@/utils/navigation';
 import { codeOnlyAnswer } from './answerShape';
 import { getChecked } from './checkedCall';
 import { endpoints } from './endpoints';
-import type { ApiFailure } from './failure';
+import { ApiFailure } from './failure';
 import { resetMaintenanceMode } from './maintenanceMode';
-import { ResponseCode } from './responseCodes';
 
 export type ServerStatus = { inMaintenance: false } | { inMaintenance: true; message: string };
 
@@ -21,9 +20,9 @@ export async function checkServerStatus(): Promise<ServerStatus> {
     await getChecked(endpoints.upcomingMaintenance, codeOnlyAnswer);
   } catch (error) {
     log.error('Error checking server status', error);
-    const { code, message } = error as ApiFailure;
     // Only a maintenance answer that says why is worth showing as it is.
-    const ownReason = code === ResponseCode.maintenance && message?.trim() ? message : undefined;
+    const maintenance = error instanceof ApiFailure && error.reaction === 'maintenance';
+    const ownReason = maintenance && error.message.trim() ? error.message : undefined;
     return { inMaintenance: true, message: ownReason ?? t('maintenance.message') };
   }
   resetMaintenanceMode();

@@ -4,12 +4,11 @@ import { z } from 'zod';
 import { t } from '@/i18n';
 import { log } from '@/utils/log';
 
+import { type BackendEnvelope, codeOnlyAnswer } from './answerShape';
 import { apiClient } from './apiClient';
-import { showErrorSnackbar } from './errorSnackbar';
-import type { ApiFailure } from './failure';
-
-/** The failure code of an answer that arrived but is not what the call expects. */
-export const INVALID_ANSWER_CODE = 'INVALID_ANSWER';
+import { showErrorSnackbar, toldRefusal } from './errorSnackbar';
+import { invalidAnswer } from './failure';
+import { ResponseCode } from './responseCodes';
 
 /**
  * The answer as its schema describes it. An answer of another shape (cut
@@ -22,7 +21,7 @@ export function checkAnswer<T>(path: string, schema: z.ZodType<T>, body: unknown
   log.error(`❌ Unexpected answer from ${path}:`, z.prettifyError(checked.error));
   const message = t('message.unexpected_error');
   showErrorSnackbar(message);
-  throw { message, code: INVALID_ANSWER_CODE } satisfies ApiFailure;
+  throw invalidAnswer(message);
 }
 
 // Both chain rather than await: the build would wrap an async function in a generator.
@@ -43,4 +42,19 @@ export function postChecked<T>(
   ...request: [body?: unknown, config?: AxiosRequestConfig]
 ): Promise<T> {
   return apiClient.post(path, ...request).then((response) => checkAnswer(path, schema, response.data));
+}
+
+/**
+ * POST whose answer means something only with the success code. An answer
+ * without any code, which the client lets through as success, fails here,
+ * told like a refusal.
+ */
+export function postForSuccess(
+  path: string,
+  ...request: [body?: unknown, config?: AxiosRequestConfig]
+): Promise<BackendEnvelope> {
+  return postChecked(path, codeOnlyAnswer, ...request).then((answer) => {
+    if (answer.responseCode === ResponseCode.success) return answer;
+    throw toldRefusal(answer.responseCode ?? '', answer.responseMessage ?? '');
+  });
 }

@@ -7,8 +7,8 @@ import { getStoredLanguage } from '@/i18n/storedLanguage';
 import { joinAddress } from './address';
 import { handleAutoLogout } from './autoLogout';
 import { normalizeKeys } from './envelope';
-import { showErrorSnackbar } from './errorSnackbar';
-import { httpFailure, type ApiFailure } from './failure';
+import { showErrorSnackbar, toldRefusal } from './errorSnackbar';
+import { type ApiFailure, httpFailure, maintenanceByStatus, refusal } from './failure';
 import { handleForcedUpdate } from './forcedUpdate';
 import { releaseCountedRequest, startCountedRequest } from './loadingTracker';
 import { handleAppMaintenance } from './maintenanceMode';
@@ -61,17 +61,16 @@ function successStage(response: AxiosResponse): AxiosResponse | Promise<never> {
   switch (code) {
     case ResponseCode.forcedUpdate:
       handleForcedUpdate(response.data, message);
-      return reject({ message, code, reaction: 'forcedUpdate' });
+      return reject(refusal(code, message, 'forcedUpdate'));
     case ResponseCode.maintenance:
       handleAppMaintenance(message);
-      return reject({ silent: true, code, message, reaction: 'maintenance' });
+      return reject(refusal(code, message, 'maintenance', true));
   }
   if (code === ResponseCode.sessionEnded && handleAutoLogout(message))
-    return reject({ message, code, reaction: 'signedOut' });
+    return reject(refusal(code, message, 'signedOut'));
   if (!isSilentRequest(response.config)) releaseCountedRequest();
   if (code === '' || SUCCESS_CODES.includes(code)) return response;
-  showErrorSnackbar(message || t('message.unexpected_error'));
-  return reject({ message, code });
+  return reject(toldRefusal(code, message));
 }
 
 function failureStage(error: { config?: object; response?: AxiosResponse; message?: string }): Promise<never> {
@@ -79,10 +78,10 @@ function failureStage(error: { config?: object; response?: AxiosResponse; messag
   const status = error.response?.status;
   const { code, message } = normalizeKeys(error.response?.data);
   if ((status === 401 || code === ResponseCode.sessionEnded) && handleAutoLogout(message))
-    return reject({ ...httpFailure(error), reaction: 'signedOut' });
+    return reject(httpFailure(error, 'signedOut'));
   if (status === 503 || code === ResponseCode.maintenance) {
     handleAppMaintenance(message);
-    return reject({ silent: true, reaction: 'maintenance' });
+    return reject(maintenanceByStatus());
   }
   const shown = error.response
     ? message.trim()

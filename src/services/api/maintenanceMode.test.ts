@@ -56,7 +56,7 @@ describe('entering maintenance', () => {
     jest.clearAllMocks();
     h.backend.onPost(VOUCHERS).reply(200, { responseCode: '05', responseMessage: 'No vouchers' });
 
-    expect(await call(endpoints.voucherList)).toEqual({ message: 'No vouchers', code: '05' });
+    expect(await call(endpoints.voucherList)).toMatchObject({ kind: 'refused', message: 'No vouchers', code: '05' });
     await jest.advanceTimersByTimeAsync(20000);
     expect(h.bridge.showGlobalLoading).not.toHaveBeenCalled();
     expect(h.bridge.hideGlobalLoading).not.toHaveBeenCalled();

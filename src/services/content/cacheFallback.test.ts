@@ -1,3 +1,5 @@
+import { refusal } from '@/services/api/failure';
+
 import { withCacheFallback } from './cacheFallback';
 
 const fail = (failure: unknown) => () => Promise.reject(failure);
@@ -22,19 +24,21 @@ describe('withCacheFallback', () => {
     throw new Error('disk');
   };
 
-  it('keeps the failure as the cause, so that its app-wide reaction can be seen', async () => {
-    const failure = { message: 'Back soon', silent: true, reaction: 'maintenance' };
-    await expect(withCacheFallback(fail(failure), emptyCache, 'Failed to load')).rejects.toMatchObject({
-      message: 'Back soon',
-      cause: failure,
-    });
+  it("fails with the client's failure itself, so that its kind and app-wide reaction can be seen", async () => {
+    const failure = refusal('92', 'Back soon', 'maintenance', true);
+    await expect(withCacheFallback(fail(failure), emptyCache, 'Failed to load')).rejects.toBe(failure);
   });
 
   it.each([
-    ['an empty cache fails with the failure message', { message: 'Network Error' }, emptyCache, 'Network Error'],
+    [
+      'an empty cache fails with the failure message',
+      new Error('Failed to fetch news'),
+      emptyCache,
+      'Failed to fetch news',
+    ],
     [
       'an empty cache fails with the fixed text when the failure has no message',
-      { silent: true },
+      new Error(),
       emptyCache,
       'Failed to load',
     ],

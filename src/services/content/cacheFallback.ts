@@ -1,3 +1,4 @@
+import { ApiFailure } from '@/services/api/failure';
 import { log } from '@/utils/log';
 
 const messageOf = (failure: unknown): string => {
@@ -7,9 +8,9 @@ const messageOf = (failure: unknown): string => {
 
 /**
  * Fresh content when the backend answers, else what the cache holds.
- * `readCache` gives undefined for an empty cache; only then does the call fail,
- * with the first failure's message or `failureText`, and the failure itself as its `cause`
- * (so that a screen can see the client's app-wide reaction to it).
+ * `readCache` gives undefined for an empty cache; only then does the call fail:
+ * with the client's failure itself (so that a screen sees how the user was told),
+ * else with the first failure's message or `failureText`.
  */
 export async function withCacheFallback<T>(
   fetchFresh: () => Promise<T>,
@@ -27,6 +28,7 @@ export async function withCacheFallback<T>(
       log.warn('⚠️ Cache read failed:', cacheError);
     }
     if (cached !== undefined) return cached;
+    if (failure instanceof ApiFailure) throw failure;
     throw new Error(failureMessage || failureText, { cause: failure });
   }
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { clearNews, clearNewsDetails, getNewsDetailById, getNewsList, initDB } from '@/storage/database';
 import type { NewsItem, NewsTag, NewsTagWithItems } from '@/storage/records';
 
@@ -141,7 +142,7 @@ describe('the news list answer, whatever the backend sends', () => {
           expect(itemIdsOf(tag)).toEqual(naming.map((item) => text(item.newsID)).sort());
         }
 
-        post.mockRejectedValue({ message: 'Network Error' });
+        post.mockRejectedValue(networkFailure());
         const offline = await fetchAndSaveNewsList().catch(() => [] as NewsTagWithItems[]);
 
         const expected = online
@@ -185,7 +186,7 @@ describe('the news detail answer, whatever the backend sends', () => {
         clearNewsDetails();
         get.mockResolvedValue({ status: 200, data: { responseCode: '00', responseData: sent } });
         const fresh = await fetchNewsDetail(7);
-        get.mockRejectedValue({ message: 'Network Error' });
+        get.mockRejectedValue(networkFailure());
         const cached = await fetchNewsDetail(7);
 
         expect(JSON.parse(cached.newsTagIDList as string)).toEqual(fresh.newsTagIDList);

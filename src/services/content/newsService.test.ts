@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { getNewsDetailById, getNewsList, saveNewsDetail, saveNewsList } from '@/storage/database';
 
 import { fetchAndSaveNewsList, fetchNewsDetail } from './newsService';
@@ -29,7 +30,7 @@ const items = [
 const cachedTags = [
   { newsTagID: '1', description: 'News', sortOrder: 1, newsItems: [{ newsID: '10', newsTagIDList: ['1'] }] },
 ];
-const networkDown = { message: 'Network Error', code: 'ERR_NETWORK' };
+const networkDown = networkFailure();
 const answer = (data: unknown) => ({ status: 200, data });
 
 beforeEach(() => {
@@ -96,7 +97,7 @@ describe('fetchAndSaveNewsList', () => {
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { newsTagList: {}, newsList: [] } })),
       'An unexpected error occurred',
     ],
-    ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load news'],
+    ['a failure without a message of its own', () => post.mockRejectedValue(new Error()), 'Failed to load news'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {
     arrange();
     await expect(fetchAndSaveNewsList()).rejects.toThrow(message);
@@ -139,7 +140,7 @@ describe('fetchNewsDetail', () => {
       () => get.mockResolvedValue(answer({ responseCode: '00' })),
       'Failed to fetch news detail',
     ],
-    ['the failure has no message', () => get.mockRejectedValue({ silent: true }), 'Failed to load news detail'],
+    ['a failure without a message of its own', () => get.mockRejectedValue(new Error()), 'Failed to load news detail'],
   ])('fails when %s and nothing is cached', async (_case, arrange, message) => {
     arrange();
     await expect(fetchNewsDetail(12)).rejects.toThrow(message);

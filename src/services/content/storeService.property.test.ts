@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { clearStores, getStoreList, initDB } from '@/storage/database';
 import type { Store } from '@/storage/records';
 
@@ -144,7 +145,7 @@ describe('the store list answer, whatever the backend sends', () => {
         post.mockResolvedValue({ status: 200, data: { responseCode: '00', responseData: { storeList: list } } });
         const fresh = await fetchAndSaveStoreList(0, 0);
 
-        post.mockRejectedValue({ message: 'Network Error' });
+        post.mockRejectedValue(networkFailure());
         const cached = await fetchAndSaveStoreList(0, 0).catch(() => [] as Store[]);
 
         expect(idsOf(cached)).toEqual(idsOf(fresh));

@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { getStoreList, saveStoreList } from '@/storage/database';
 
 import { fetchAndSaveStoreList } from './storeService';
@@ -9,7 +10,7 @@ jest.mock('@/storage/database', () => ({ saveStoreList: jest.fn(), getStoreList:
 const post = apiClient.post as jest.Mock;
 const cachedList = getStoreList as jest.Mock;
 
-const networkDown = { message: 'Network Error', code: 'ERR_NETWORK' };
+const networkDown = networkFailure();
 const answer = (data: unknown) => ({ status: 200, data });
 
 beforeEach(() => {
@@ -45,7 +46,7 @@ describe('fetchAndSaveStoreList', () => {
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { storeList: {} } })),
       'An unexpected error occurred',
     ],
-    ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load store list'],
+    ['a failure without a message of its own', () => post.mockRejectedValue(new Error()), 'Failed to load store list'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {
     arrange();
     await expect(fetchAndSaveStoreList(0, 0)).rejects.toThrow(message);

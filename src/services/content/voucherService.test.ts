@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { getVoucherDetailById, getVoucherList, saveVoucherDetail, saveVoucherList } from '@/storage/database';
 
 import { fetchAndSaveVoucherList, fetchVoucherDetail, voucherRedeem } from './voucherService';
@@ -16,7 +17,7 @@ const post = apiClient.post as jest.Mock;
 const cachedList = getVoucherList as jest.Mock;
 const cachedDetail = getVoucherDetailById as jest.Mock;
 
-const networkDown = { message: 'Network Error', code: 'ERR_NETWORK' };
+const networkDown = networkFailure();
 const cachedVouchers = [{ voucherID: '10' }, { voucherID: '9' }];
 const answer = (data: unknown) => ({ status: 200, data });
 
@@ -58,7 +59,7 @@ describe('fetchAndSaveVoucherList', () => {
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { voucherList: 'none' } })),
       'An unexpected error occurred',
     ],
-    ['the failure has no message', () => post.mockRejectedValue({ silent: true }), 'Failed to load vouchers'],
+    ['a failure without a message of its own', () => post.mockRejectedValue(new Error()), 'Failed to load vouchers'],
   ])('fails when %s and the cache is empty', async (_case, arrange, message) => {
     arrange();
     await expect(fetchAndSaveVoucherList()).rejects.toThrow(message);
@@ -96,7 +97,11 @@ describe('fetchVoucherDetail', () => {
       () => get.mockResolvedValue(answer({ responseCode: '00' })),
       'Failed to fetch voucher detail',
     ],
-    ['the failure has no message', () => get.mockRejectedValue({}), 'Failed to load voucher detail'],
+    [
+      'a failure without a message of its own',
+      () => get.mockRejectedValue(new Error()),
+      'Failed to load voucher detail',
+    ],
   ])('fails when %s and nothing is cached', async (_case, arrange, message) => {
     arrange();
     await expect(fetchVoucherDetail(7)).rejects.toThrow(message);

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { codeOnlyAnswer, envelope, optionalText, requiredId, type BackendEnvelope } from '@/services/api/answerShape';
-import { getChecked, postChecked } from '@/services/api/checkedCall';
+import { envelope, optionalText, requiredId, type BackendEnvelope } from '@/services/api/answerShape';
+import { getChecked, postChecked, postForSuccess } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import { ResponseCode } from '@/services/api/responseCodes';
 import { getVoucherDetailById, getVoucherList, saveVoucherDetail, saveVoucherList } from '@/storage/database';
@@ -73,5 +73,5 @@ export function fetchVoucherDetail(voucherId: Id): Promise<Voucher> {
 
 /** Redeems points for a voucher; the screen reads `responseCode` of the answer. */
 export function voucherRedeem(voucherID: Id): Promise<BackendEnvelope> {
-  return postChecked(endpoints.voucherRedeem, codeOnlyAnswer, { voucherID });
+  return postForSuccess(endpoints.voucherRedeem, { voucherID });
 }

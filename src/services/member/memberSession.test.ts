@@ -1,6 +1,7 @@
 import { engagement } from '@/platform/engagement/engagement';
 import { CleverTapEvent, logCleverTapEvent } from '@/services/analytics';
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { aSummary } from '@/testing/records';
@@ -210,7 +211,7 @@ describe('the member profile and the events that follow', () => {
 
   it('signs in all the same when the lookup lists cannot be had, the profile going without them', async () => {
     post.mockResolvedValue(ok({ loginToken: 'tok-1' }));
-    jest.mocked(getLookupData).mockRejectedValue({ message: 'Network Error' });
+    jest.mocked(getLookupData).mockRejectedValue(networkFailure());
     const calls = sdkCalls();
 
     await expect(memberLogin('60123456789', 'secret')).resolves.toMatchObject({ memberInquiry: summary });

@@ -1,4 +1,5 @@
 import { apiClient } from '@/services/api/apiClient';
+import { networkFailure } from '@/services/api/failure.testing';
 
 import { fetchRewardDetail, fetchRewardList } from './rewardService';
 
@@ -31,7 +32,7 @@ describe('fetchRewardList', () => {
   });
 
   it.each([
-    ['the client fails', () => post.mockRejectedValue({ message: 'Network Error' }), 'Network Error'],
+    ['the client fails', () => post.mockRejectedValue(networkFailure()), 'Network Error'],
     [
       'rewardList is not a list',
       () => post.mockResolvedValue(answer({ responseCode: '00', responseData: { rewardList: 'none' } })),
