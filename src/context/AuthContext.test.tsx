@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { apiClient, setAuthToken } from '@/services/api/apiClient';
 import { handleAutoLogout } from '@/services/api/autoLogout';
-import { getLookupData } from '@/services/lookup/lookupCache';
+import { getLookupData, restoreAndRenewLookupData } from '@/services/lookup/lookupCache';
 import {
   clearAllDatabase,
   getMemberDetail,
@@ -23,16 +23,15 @@ import {
 import { markDatabaseReady, resetDatabaseReadyForTesting } from '@/storage/databaseReady';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { aNewsItem, aNewsTag, aStore, aVoucher } from '@/testing/records';
+import { subscribeLog } from '@/utils/log';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
-import { LanguageContext } from './LanguageContext';
+import { LanguageProvider, useLanguage } from './LanguageContext';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 jest.mock('@/services/api/apiClient', () => {
   const actual = jest.requireActual('@/services/api/apiClient');
   return { ...actual, setAuthToken: jest.fn(actual.setAuthToken) };
@@ -53,12 +52,16 @@ function Probe() {
 }
 const auth = new Proxy({} as AuthContextValue, { get: (_target, key) => current.auth![key as keyof AuthContextValue] });
 
-async function start() {
-  const view = render(
+const inProvider = () => (
+  <TestQueryProvider>
     <AuthProvider>
       <Probe />
-    </AuthProvider>,
-  );
+    </AuthProvider>
+  </TestQueryProvider>
+);
+
+async function start() {
+  const view = render(inProvider());
   await act(async () => markDatabaseReady());
   return view;
 }
@@ -68,10 +71,8 @@ beforeEach(async () => {
   initDB();
   clearAllDatabase();
   jest.mocked(setAuthToken).mockClear();
-  jest
-    .mocked(getLookupData)
-    .mockReset()
-    .mockResolvedValue({ responseCode: '00', responseMessage: 'Success (from cache)', responseData: lookup });
+  jest.mocked(getLookupData).mockReset().mockResolvedValue(lookup);
+  jest.mocked(restoreAndRenewLookupData).mockClear();
   await AsyncStorage.clear();
 });
 
@@ -80,7 +81,7 @@ afterEach(() => {
 });
 
 describe('AuthProvider start-up', () => {
-  it('restores a stored member, installs the token, then loads the lookup lists cached and fresh', async () => {
+  it('restores a stored member, installs the token, then loads the lookup lists', async () => {
     saveMemberDetail({ ...member });
     saveMemberInquiry(summary);
     const view = await start();
@@ -90,31 +91,26 @@ describe('AuthProvider start-up', () => {
     expect(auth.memberInquiry?.pointBalance).toBe(120);
     expect(setAuthToken).toHaveBeenCalledWith('tok-1');
     await waitFor(() => expect(auth.lookupData).toEqual(lookup));
-    expect(jest.mocked(getLookupData).mock.calls.map((c) => c[1])).toEqual([false, true]);
-  });
-
-  it('asks the backend only once when the first answer came from it (no cached record)', async () => {
-    jest
-      .mocked(getLookupData)
-      .mockResolvedValue({ responseCode: '00', responseMessage: 'Success', responseData: lookup });
-    await start();
-    await waitFor(() => expect(auth.lookupData).toEqual(lookup));
-    await act(async () => undefined);
-    expect(jest.mocked(getLookupData).mock.calls.map((c) => c[1])).toEqual([false]);
+    expect(restoreAndRenewLookupData).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the database before reading it', async () => {
     saveMemberDetail({ ...member });
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    render(inProvider());
     await act(async () => undefined);
     expect(auth.memberDetail).toBeUndefined();
     // Screens for members only must not take this for a guest yet.
     expect(auth.memberLoaded).toBe(false);
-    expect(getLookupData).not.toHaveBeenCalled();
+    expect(restoreAndRenewLookupData).not.toHaveBeenCalled();
+  });
+
+  it('restores nothing once closed before the database is ready', async () => {
+    saveMemberDetail({ ...member });
+    const view = render(inProvider());
+    view.unmount();
+    await act(async () => markDatabaseReady());
+    expect(setAuthToken).not.toHaveBeenCalled();
+    expect(restoreAndRenewLookupData).not.toHaveBeenCalled();
   });
 
   it('shows a stored member without a token as signed in but installs no header', async () => {
@@ -124,12 +120,14 @@ describe('AuthProvider start-up', () => {
     expect(setAuthToken).not.toHaveBeenCalled();
   });
 
-  it('skips the fresh lookup fetch when the first one fails', async () => {
+  it('logs lookup lists that cannot be had and holds none', async () => {
+    const warnings: unknown[][] = [];
+    const stop = subscribeLog((level, message, details) => level === 'warn' && warnings.push([message, ...details]));
     jest.mocked(getLookupData).mockRejectedValueOnce({ message: 'down' });
     await start();
-    await waitFor(() => expect(getLookupData).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
-    expect(getLookupData).toHaveBeenCalledTimes(1);
+    stop();
+    expect(warnings).toContainEqual(['⚠️ Failed to load lookup data:', { message: 'down' }]);
     expect(auth.lookupData).toBeUndefined();
   });
 });
@@ -224,6 +222,46 @@ describe('AuthProvider operations', () => {
     expect(getMemberInquiry()).toMatchObject({ memberId: 'M1', name: 'Aina', pointBalance: 120 });
   });
 
+  describe('a summary answer that arrives late', () => {
+    const next: MemberInquiry = { memberId: 'M2', name: 'Badrul', pointBalance: 5 };
+    const nextMember: MemberDetail = { mobileNo: '60198765432', name: 'Badrul', loginToken: 'tok-2' };
+
+    it.each([
+      [
+        'another member signed in',
+        async () => {
+          // The sign-in call stores the new member before the state holds it.
+          saveMemberDetail({ ...nextMember });
+          saveMemberInquiry(next);
+          await auth.memberLogin({ ...nextMember }, next);
+        },
+        next,
+      ],
+      ['the member signed out', () => auth.memberLogout(), undefined],
+    ])('after %s is neither shown nor stored for the next start', async (_case, meanwhile, expected) => {
+      saveMemberDetail({ ...member });
+      saveMemberInquiry(summary);
+      await start();
+      await waitFor(() => expect(auth.memberInquiry).toMatchObject(summary));
+      let answer!: (value: unknown) => void;
+      const get = jest.spyOn(apiClient, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      let refresh!: Promise<void>;
+      act(() => {
+        refresh = auth.updateMemberInquiryFromAPI();
+      });
+
+      await act(meanwhile);
+      await act(async () => {
+        answer({ status: 200, data: { responseCode: '00', responseData: { ...summary, pointBalance: 999 } } });
+        await refresh;
+      });
+      get.mockRestore();
+
+      expect(auth.memberInquiry).toEqual(expected);
+      expect(getMemberInquiry()?.memberId).toEqual(expected?.memberId);
+    });
+  });
+
   it('updateMemberFromAPI keeps the held token and the state on failure', async () => {
     saveMemberDetail({ ...member });
     await start();
@@ -250,31 +288,32 @@ describe('AuthProvider operations', () => {
 });
 
 describe('a language switch', () => {
-  async function startIn(language: string, withMember: boolean) {
+  const languageOf: { setLanguage?: (code: string) => Promise<void> } = {};
+  function LanguageProbe() {
+    const { setLanguage } = useLanguage();
+    useEffect(() => {
+      languageOf.setLanguage = setLanguage;
+    });
+    return null;
+  }
+
+  async function startIn(withMember: boolean) {
     if (withMember) {
       saveMemberDetail({ ...member });
       saveMemberInquiry(summary);
     }
-    const languageValue = { language, setLanguage: async () => undefined };
-    const view = render(
-      <LanguageContext.Provider value={languageValue}>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </LanguageContext.Provider>,
+    render(
+      <TestQueryProvider>
+        <LanguageProvider>
+          <LanguageProbe />
+          <AuthProvider>
+            <Probe />
+          </AuthProvider>
+        </LanguageProvider>
+      </TestQueryProvider>,
     );
     await act(async () => markDatabaseReady());
-    const switchTo = (next: string) =>
-      act(async () =>
-        view.rerender(
-          <LanguageContext.Provider value={{ ...languageValue, language: next }}>
-            <AuthProvider>
-              <Probe />
-            </AuthProvider>
-          </LanguageContext.Provider>,
-        ),
-      );
-    return switchTo;
+    return (code: string) => act(() => languageOf.setLanguage!(code));
   }
 
   it('asks for the member summary again, now worded in the new language', async () => {
@@ -282,19 +321,19 @@ describe('a language switch', () => {
       status: 200,
       data: { responseCode: '00', responseData: { ...summary, upgradeMessage: '还差207分' } },
     });
-    const switchTo = await startIn('en', true);
+    const switchTo = await startIn(true);
     expect(get).not.toHaveBeenCalled();
 
     await switchTo('zh');
 
+    await waitFor(() => expect(auth.memberInquiry?.upgradeMessage).toBe('还差207分'));
     expect(get).toHaveBeenCalledWith('/Member/MemberInquiry');
-    expect(auth.memberInquiry?.upgradeMessage).toBe('还差207分');
     get.mockRestore();
   });
 
   it('asks for nothing for a guest', async () => {
     const get = jest.spyOn(apiClient, 'get');
-    const switchTo = await startIn('en', false);
+    const switchTo = await startIn(false);
     await switchTo('ms');
     expect(get).not.toHaveBeenCalled();
     get.mockRestore();

@@ -1,9 +1,11 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/storedLanguage';
 import { registerAutoLogoutHandler, setAuthToken } from '@/services/api/apiClient';
-import { getLookupData, isCacheAnswer } from '@/services/lookup/lookupCache';
-import { fetchAndStoreMemberInquiry, fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
+import { lookupListsQuery, restoreAndRenewLookupData } from '@/services/lookup/lookupCache';
+import { MEMBER_INQUIRY_QUERIES, memberInquiryQuery } from '@/services/member/memberQueries';
+import { fetchMemberRecords, storeMemberRecords } from '@/services/member/memberRecords';
 import { clearSignedOutMember } from '@/services/member/memberSignOut';
 import {
   clearNews,
@@ -13,11 +15,10 @@ import {
   getMemberDetail,
   getMemberInquiry,
 } from '@/storage/database';
-import { whenDatabaseReady } from '@/storage/databaseReady';
+import { onDatabaseReady } from '@/storage/databaseReady';
 import type { LookupData, MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
-import { useLanguage } from './LanguageContext';
 import { THEME_MODE_KEY } from './ThemeContext';
 
 export interface AuthContextValue {
@@ -34,19 +35,22 @@ export interface AuthContextValue {
   refreshLookupData: () => Promise<void>;
 }
 
-const ALL_LOOKUP_LISTS = { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true };
-
 // Settings of the device, not of the member: the next person keeps the screens they see.
 const KEPT_ON_SIGN_OUT = [LANGUAGE_STORAGE_KEY, THEME_MODE_KEY];
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
-/** Who is signed in, for every screen; restores the member from the cache at start. */
+/**
+ * Who is signed in, for every screen; restores the member from the cache at start. The
+ * session (record and token) is held here; the summary and the lookup lists are queries,
+ * the summary keyed by the member so that an answer for the previous one never shows.
+ */
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
   const [memberDetail, setMemberDetailState] = useState<MemberDetail>();
-  const [memberInquiry, setMemberInquiry] = useState<MemberInquiry>();
-  const [lookupData, setLookupData] = useState<LookupData>();
   const [memberLoaded, setMemberLoaded] = useState(false);
+  const memberInquiry = useQuery(memberInquiryQuery(memberDetail?.mobileNo ?? '')).data;
+  const lookupData = useQuery({ ...lookupListsQuery, enabled: false }).data ?? undefined;
   // Async operations read the latest record, not the one of the render that started them.
   const memberRef = useRef<MemberDetail>(undefined);
   // The one place the bearer header follows the member; a record without a token leaves it as it is.
@@ -56,12 +60,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (record?.loginToken) setAuthToken(record.loginToken);
   }, []);
 
+  const holdSummary = useCallback(
+    (record: MemberDetail | undefined, summary: MemberInquiry | undefined) => {
+      const { queryKey } = memberInquiryQuery(record?.mobileNo ?? '');
+      if (summary) queryClient.setQueryData(queryKey, summary);
+      else queryClient.removeQueries({ queryKey, exact: true });
+    },
+    [queryClient],
+  );
+
+  const forgetMember = useCallback(() => {
+    setMemberDetail(undefined);
+    queryClient.removeQueries({ queryKey: MEMBER_INQUIRY_QUERIES });
+  }, [queryClient, setMemberDetail]);
+
   const refreshMemberData = useCallback(async () => {
     const record = (getMemberDetail() ?? undefined) as MemberDetail | undefined;
     const summary = (getMemberInquiry() ?? undefined) as MemberInquiry | undefined;
+    holdSummary(record, summary);
     setMemberDetail(record);
-    setMemberInquiry(summary);
-  }, [setMemberDetail]);
+  }, [holdSummary, setMemberDetail]);
 
   const updateMemberFromAPI = useCallback(async () => {
     try {
@@ -70,32 +88,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         'Failed to fetch latest member data',
       );
       storeMemberRecords(session.memberDetail, session.memberInquiry);
+      holdSummary(session.memberDetail, session.memberInquiry);
       setMemberDetail(session.memberDetail);
-      setMemberInquiry(session.memberInquiry);
     } catch (error) {
       log.warn('⚠️ Member refresh failed:', error);
     }
-  }, [setMemberDetail]);
+  }, [holdSummary, setMemberDetail]);
 
+  // The query logs its own failure; the held summary stays.
   const updateMemberInquiryFromAPI = useCallback(async () => {
-    try {
-      setMemberInquiry(await fetchAndStoreMemberInquiry());
-      log.info('✅ Member inquiry refreshed from API');
-    } catch (error) {
-      log.warn('⚠️ Member inquiry refresh failed:', error);
-    }
-  }, []);
-
-  // The backend words the summary (the tier line) in the language of the request: a switch
-  // of language once the member is known asks for it again, as the query cache does its answers.
-  const { language } = useLanguage();
-  const summaryLanguage = useRef<string>(undefined);
-  useEffect(() => {
-    if (!memberLoaded) return;
-    const previous = summaryLanguage.current;
-    summaryLanguage.current = language;
-    if (previous !== undefined && previous !== language && memberRef.current) void updateMemberInquiryFromAPI();
-  }, [language, memberLoaded, updateMemberInquiryFromAPI]);
+    const query = memberInquiryQuery(memberRef.current?.mobileNo ?? '');
+    await queryClient.fetchQuery({ ...query, staleTime: 0 }).catch(() => undefined);
+  }, [queryClient]);
 
   const memberLogin = useCallback(
     async (record: MemberDetail, summary?: MemberInquiry) => {
@@ -105,61 +109,44 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearNewsDetails();
       clearVouchers();
       clearVoucherDetails();
+      holdSummary(record, summary);
       setMemberDetail(record);
-      if (summary) setMemberInquiry(summary);
     },
-    [setMemberDetail],
+    [holdSummary, setMemberDetail],
   );
 
   const memberLogout = useCallback(async () => {
     await clearSignedOutMember(KEPT_ON_SIGN_OUT);
-    setMemberDetail(undefined);
-    setMemberInquiry(undefined);
+    forgetMember();
     log.info('✅ Complete logout successful');
-  }, [setMemberDetail]);
+  }, [forgetMember]);
 
   const refreshLookupData = useCallback(async () => {
-    let first;
     try {
-      first = await getLookupData(ALL_LOOKUP_LISTS, false);
+      await restoreAndRenewLookupData();
     } catch (error) {
       log.warn('⚠️ Failed to load lookup data:', error);
-      return;
     }
-    if (first?.responseData) setLookupData(first.responseData);
-    // Every start asks the backend once, whatever the age of the cache: when the
-    // first answer came from the backend (no usable record), that was the one ask.
-    if (!isCacheAnswer(first)) return;
-    getLookupData(ALL_LOOKUP_LISTS, true).then(
-      (fresh) => fresh?.responseData && setLookupData(fresh.responseData),
-      () => undefined,
-    );
   }, []);
 
+  // The automatic sign-out clears the tables; forget the member held here too.
   useEffect(() => {
-    // The automatic sign-out clears the tables; forget the member held here too.
-    registerAutoLogoutHandler({
-      isSignedIn: () => memberRef.current !== undefined,
-      forgetMember: () => {
-        setMemberDetail(undefined);
-        setMemberInquiry(undefined);
-      },
-    });
-    let active = true;
-    void whenDatabaseReady().then(async () => {
-      if (!active) return;
-      try {
-        await refreshMemberData();
-      } finally {
-        // Even an unreadable record ends the wait of the member-only screens.
-        setMemberLoaded(true);
-      }
-      await refreshLookupData();
-    });
-    return () => {
-      active = false;
-    };
-  }, [refreshMemberData, refreshLookupData, setMemberDetail]);
+    registerAutoLogoutHandler({ isSignedIn: () => memberRef.current !== undefined, forgetMember });
+  }, [forgetMember]);
+
+  useEffect(
+    () =>
+      onDatabaseReady(async () => {
+        try {
+          await refreshMemberData();
+        } finally {
+          // Even an unreadable record ends the wait of the member-only screens.
+          setMemberLoaded(true);
+        }
+        await refreshLookupData();
+      }),
+    [refreshMemberData, refreshLookupData],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -1,11 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { connectQueryManagers, createQueryClient } from '@/services/query/queryClient';
+import { appQueryClient, connectQueryManagers } from '@/services/query/queryClient';
 
 /** Holds the app's one cache of server answers, following the app's foreground and network. */
 export function QueryProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createQueryClient);
+  const client = appQueryClient();
   useEffect(() => connectQueryManagers(), []);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

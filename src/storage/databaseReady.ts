@@ -15,6 +15,15 @@ export function whenDatabaseReady(): Promise<void> {
   return ready;
 }
 
+/** Calls `listener` once the database is ready, unless the returned clean-up has run first. */
+export function onDatabaseReady(listener: () => void): () => void {
+  let listening = true;
+  void ready.then(() => listening && listener());
+  return () => {
+    listening = false;
+  };
+}
+
 /** Tests start each case with a database that is not ready yet. */
 export function resetDatabaseReadyForTesting(): void {
   ready = new Promise<void>((resolve) => {

@@ -1,13 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
-import { createQueryClient } from '@/services/query/queryClient';
+import { createQueryClient, setAppQueryClientForTesting } from '@/services/query/queryClient';
 
-// Kept for the whole test: a clearing timer would outlive it and hold jest open.
-function testQueryClient() {
+/** A cache for one test, which the services use too; kept for the whole test: a clearing timer would outlive it and hold jest open. */
+export function testQueryClient() {
   const client = createQueryClient();
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  setAppQueryClientForTesting(client);
   return client;
 }
 

@@ -8,6 +8,12 @@ import { deviceLocation } from '@/platform/location/location.testing';
 import { renderScreen } from '@/testing/renderScreen';
 
 import DeviceInfoScreen from './DeviceInfoScreen';
+import { gatherDeviceInfo } from './gatherDeviceInfo';
+
+jest.mock('./gatherDeviceInfo', () => {
+  const actual = jest.requireActual('./gatherDeviceInfo');
+  return { gatherDeviceInfo: jest.fn(actual.gatherDeviceInfo) };
+});
 
 const PIXEL: DeviceFacts = {
   platformOS: 'android',
@@ -111,5 +117,22 @@ describe('DeviceInfoScreen', () => {
 
     expect(screen.getByTestId('device-info-spinner')).toBeTruthy();
     expect(screen.queryByText('Device Info')).toBeNull();
+  });
+
+  it('draws nothing from facts that arrive after the screen was closed', async () => {
+    const actual = jest.requireActual('./gatherDeviceInfo');
+    let gathered!: () => void;
+    jest.mocked(gatherDeviceInfo).mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (gathered = resolve));
+      return actual.gatherDeviceInfo();
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderScreen(<DeviceInfoScreen />);
+    view.unmount();
+
+    await act(async () => gathered());
+
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

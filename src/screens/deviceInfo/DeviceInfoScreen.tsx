@@ -1,31 +1,26 @@
-import { useEffect, useState } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { log } from '@/utils/log';
+import { warnOnFailure } from '@/services/query/warnOnFailure';
 
 import { buildDeviceInfoGroups } from './deviceInfoGroups';
-import { gatherDeviceInfo, type GatheredDeviceInfo } from './gatherDeviceInfo';
+import { gatherDeviceInfo } from './gatherDeviceInfo';
+
+const deviceInfoQuery = queryOptions({
+  queryKey: ['deviceInfo'],
+  queryFn: warnOnFailure('⚠️ Could not gather the device info:', gatherDeviceInfo),
+  // Gathered afresh at each opening.
+  gcTime: 0,
+});
 
 /** Facts about the device, the app and the current position, gathered once when the page opens. */
 export default function DeviceInfoScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [gathered, setGathered] = useState<GatheredDeviceInfo | null>(null);
-
-  useEffect(() => {
-    let active = true;
-    gatherDeviceInfo()
-      .then((info) => {
-        if (active) setGathered(info);
-      })
-      // Without facts the spinner stays; the header's back button leaves.
-      .catch((error: unknown) => log.warn('⚠️ Could not gather the device info:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
+  // Without facts the spinner stays; the header's back button leaves.
+  const gathered = useQuery(deviceInfoQuery).data;
 
   if (!gathered) {
     return (

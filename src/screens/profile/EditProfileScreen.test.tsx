@@ -22,10 +22,7 @@ import { settle } from '@/testing/settle';
 import EditProfileScreen from './EditProfileScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 jest.mock('@/services/member', () => ({
   memberDetail: jest.fn(),
   memberUpdate: jest.fn(),
@@ -92,7 +89,7 @@ beforeEach(() => {
   resetDatabaseReadyForTesting();
   initDB();
   clearAllDatabase();
-  jest.mocked(getLookupData).mockResolvedValue(ok(LOOKUP));
+  jest.mocked(getLookupData).mockResolvedValue(LOOKUP);
   jest.mocked(fetchMemberDetail).mockImplementation(async () => ok({ ...backendRecord }));
   // The update stores what the backend then holds, as the real call does.
   jest.mocked(memberUpdate).mockImplementation(async ({ loginToken, ...profile }) => {

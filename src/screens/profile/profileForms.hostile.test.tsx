@@ -22,10 +22,7 @@ import ChangePasswordScreen from './ChangePasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
 
 jest.mock('expo-router', () => require('@/testing/mocks/expoRouter'));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 jest.mock('@/services/member', () => ({
   memberDetail: jest.fn(),
   memberUpdate: jest.fn(),
@@ -98,7 +95,7 @@ describe('edit profile', () => {
     resetDatabaseReadyForTesting();
     initDB();
     clearAllDatabase();
-    jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseMessage: '', responseData: LOOKUP });
+    jest.mocked(getLookupData).mockResolvedValue(LOOKUP);
     jest
       .mocked(fetchMemberDetail)
       .mockResolvedValue({ responseCode: '00', responseMessage: '', responseData: { ...MEMBER } });

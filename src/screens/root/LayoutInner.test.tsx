@@ -9,6 +9,7 @@ import { logCrashlyticsProfile } from '@/services/crashReporting';
 import { getLookupData } from '@/services/lookup/lookupCache';
 import { clearAllDatabase, getNewsList, initDB, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import { resetDatabaseReadyForTesting } from '@/storage/databaseReady';
+import { TestQueryProvider } from '@/testing/queryTesting';
 import { subscribeLog } from '@/utils/log';
 
 import { resetDatabaseOpeningForTesting } from './databaseOpening';
@@ -29,10 +30,7 @@ jest.mock('@/services/analytics', () => ({
   setCleverTapFCMToken: jest.fn(),
 }));
 jest.mock('@/services/crashReporting', () => ({ logCrashlyticsProfile: jest.fn(async () => undefined) }));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 
 // The database every test of this file shares (see the shared test set-up).
 const { testDatabase } = jest.requireMock<{ testDatabase: SqlDriver }>('@/platform/sqlite/sqliteDriver');
@@ -41,9 +39,11 @@ const lookup = { genderList: [{ id: 1, description: 'Male' }] };
 
 function mount() {
   return render(
-    <AuthProvider>
-      <LayoutInner />
-    </AuthProvider>,
+    <TestQueryProvider>
+      <AuthProvider>
+        <LayoutInner />
+      </AuthProvider>
+    </TestQueryProvider>,
   );
 }
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   testDatabase.exec('DROP TABLE IF EXISTS database_version');
   jest.mocked(logCleverTapProfile).mockClear();
   jest.mocked(logCrashlyticsProfile).mockClear();
-  jest.mocked(getLookupData).mockReset().mockResolvedValue({ responseCode: '00', responseData: lookup });
+  jest.mocked(getLookupData).mockReset().mockResolvedValue(lookup);
 });
 
 describe('LayoutInner start-up', () => {
@@ -65,10 +65,7 @@ describe('LayoutInner start-up', () => {
 
     expect(view.getByText('root stack')).toBeTruthy();
     expect(getNewsList()).toEqual([]); // the tables exist now
-    expect(jest.mocked(getLookupData).mock.calls).toContainEqual([
-      { genderList: true, raceList: true, stateList: true },
-      false,
-    ]);
+    expect(jest.mocked(getLookupData).mock.calls).toContainEqual([]);
     expect(logCleverTapProfile).not.toHaveBeenCalled();
     expect(logCrashlyticsProfile).not.toHaveBeenCalled();
   });
@@ -119,5 +116,15 @@ describe('LayoutInner start-up', () => {
     const reloads = pageDocumentRecord.reloads();
     fireEvent.press(view.getByText('Use Here'));
     expect(pageDocumentRecord.reloads()).toBe(reloads + 1);
+  });
+
+  it('a layout closed while the database opens starts nothing once it has opened', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount().unmount();
+    await act(async () => undefined);
+    expect(errors).not.toHaveBeenCalled();
+    expect(logCleverTapProfile).not.toHaveBeenCalled();
+    expect(getLookupData).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from 'react-native-paper';
 
@@ -17,32 +18,36 @@ import { useMemberStartup } from './memberStartup';
 import { OpenInAnotherTab } from './OpenInAnotherTab';
 import { TestBridgeInstaller } from './TestBridge';
 
+type DatabaseOpening = 'ready' | 'heldByAnotherTab';
+
+// Opening is the one asynchronous step (started by the entry, see databaseOpening);
+// every database call after it is synchronous.
+async function openAndInitDatabase(): Promise<DatabaseOpening> {
+  await openCacheDatabase();
+  if (isDatabaseHeldByAnotherTab()) return 'heldByAnotherTab';
+  initDB();
+  markDatabaseReady();
+  return 'ready';
+}
+
+// Once per run: no refetch, not even on a language switch.
+const databaseOpeningQuery = queryOptions({
+  queryKey: ['cacheDatabase'],
+  queryFn: openAndInitDatabase,
+  staleTime: 'static',
+  gcTime: Infinity,
+});
+
 /** Opens the cache database before anything is drawn, then shows the root stack. */
 export function LayoutInner() {
-  const [ready, setReady] = useState(false);
-  const [heldByAnotherTab, setHeldByAnotherTab] = useState(false);
+  const opening = useQuery(databaseOpeningQuery).data;
+  const ready = opening === 'ready';
   const { memberDetail, memberInquiry } = useAuth();
   const { colors } = useTheme();
   const { t } = useTranslation();
 
   useEffect(() => {
     navigation.register((href) => router.replace(href));
-    let active = true;
-    // Opening is the one asynchronous step (started by the entry, see databaseOpening);
-    // every database call after it is synchronous.
-    void openCacheDatabase().then(() => {
-      if (!active) return;
-      if (isDatabaseHeldByAnotherTab()) {
-        setHeldByAnotherTab(true);
-        return;
-      }
-      initDB();
-      markDatabaseReady();
-      setReady(true);
-    });
-    return () => {
-      active = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -52,7 +57,7 @@ export function LayoutInner() {
 
   useMemberStartup(memberDetail?.loginToken);
 
-  if (heldByAnotherTab) return <OpenInAnotherTab />;
+  if (opening === 'heldByAnotherTab') return <OpenInAnotherTab />;
   if (!ready) return null;
 
   return (

@@ -1,6 +1,6 @@
 import { logCleverTapProfile } from '@/services/analytics';
 import { logCrashlyticsProfile } from '@/services/crashReporting';
-import { getLookupData, PROFILE_LOOKUP_LISTS } from '@/services/lookup/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 import { log } from '@/utils/log';
 
@@ -11,10 +11,10 @@ import { log } from '@/utils/log';
  */
 export async function runBootstrap(memberDetail?: MemberDetail, memberInquiry?: MemberInquiry): Promise<void> {
   try {
-    const lookup = await getLookupData(PROFILE_LOOKUP_LISTS, false);
+    const lookup = await getLookupData();
     if (memberDetail && memberInquiry) {
-      await logCrashlyticsProfile(memberDetail, memberInquiry, lookup?.responseData);
-      await logCleverTapProfile(memberDetail, memberInquiry, lookup?.responseData);
+      await logCrashlyticsProfile(memberDetail, memberInquiry, lookup);
+      await logCleverTapProfile(memberDetail, memberInquiry, lookup);
     }
   } catch (error) {
     log.warn('bootstrap error', error);

@@ -2,9 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '@/services/api/apiClient';
 import { keyValueStore } from '@/storage/keyValueStore';
+import { testQueryClient } from '@/testing/queryTesting';
 import { subscribeLog } from '@/utils/log';
 
-import { LOOKUP_CACHE_KEY, clearLookupCache, getLookupData, getLookupDescription, isCacheAnswer } from './lookupCache';
+import {
+  LOOKUP_CACHE_KEY,
+  clearLookupCache,
+  getLookupData,
+  getLookupDescription,
+  restoreAndRenewLookupData,
+} from './lookupCache';
 
 jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 
@@ -12,8 +19,7 @@ const post = apiClient.post as jest.Mock;
 
 const HOUR = 3_600_000;
 const NOW = 1_700_000_000_000;
-const THREE_LISTS = { genderList: true, raceList: true, stateList: true };
-const FOUR_LISTS = { ...THREE_LISTS, mobileProfileImageList: true };
+const ALL_LISTS = { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true };
 
 const cachedLists = { genderList: [{ id: 1, description: 'male' }] };
 const freshLists = { genderList: [{ id: 2, description: 'female' }], raceList: [], stateList: [] };
@@ -29,6 +35,8 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   post.mockReset();
+  // A fresh query cache for each case, as a fresh start of the app.
+  testQueryClient();
   await AsyncStorage.clear();
 });
 
@@ -43,13 +51,9 @@ describe('getLookupData', () => {
     const stop = subscribeLog((_level, message) => lines.push(message));
 
     // Answered while the background fetch is still in flight.
-    await expect(getLookupData(THREE_LISTS)).resolves.toEqual({
-      responseCode: '00',
-      responseMessage: 'Success (from cache)',
-      responseData: cachedLists,
-    });
+    await expect(getLookupData()).resolves.toEqual(cachedLists);
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/Other/MultipleDataList', THREE_LISTS);
+    expect(post).toHaveBeenCalledWith('/Other/MultipleDataList', ALL_LISTS);
 
     settleFetch(answer(freshLists));
     await flush();
@@ -60,7 +64,7 @@ describe('getLookupData', () => {
 
   it('serves a record younger than nine tenths of a day without asking the backend', async () => {
     await storeRecord(21 * HOUR);
-    await expect(getLookupData(THREE_LISTS)).resolves.toMatchObject({ responseData: cachedLists });
+    await expect(getLookupData()).resolves.toEqual(cachedLists);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -70,7 +74,7 @@ describe('getLookupData', () => {
     const warnings: unknown[][] = [];
     const stop = subscribeLog((level, message, details) => level === 'warn' && warnings.push([message, ...details]));
 
-    await getLookupData(THREE_LISTS);
+    await getLookupData();
     await flush();
     stop();
     expect(warnings).toEqual([['⚠️ Background refresh failed:', { message: 'Network Error' }]]);
@@ -87,81 +91,45 @@ describe('getLookupData', () => {
     await arrange();
     post.mockResolvedValue(answer(freshLists));
 
-    await expect(getLookupData(THREE_LISTS, force)).resolves.toEqual(answer(freshLists).data);
+    await expect(getLookupData(force)).resolves.toEqual(freshLists);
     expect(post).toHaveBeenCalledTimes(1);
     expect(await storedRecord()).toEqual({ timestamp: NOW, data: freshLists });
   });
 
-  it('serves a three-list record to a four-list request until a forced fetch replaces it', async () => {
-    post.mockResolvedValueOnce(answer(freshLists));
-    await getLookupData(THREE_LISTS);
-
-    const cached = await getLookupData(FOUR_LISTS);
-    expect(cached.responseData).toEqual(freshLists);
-    expect(cached.responseData).not.toHaveProperty('mobileProfileImageList');
-    expect(post).toHaveBeenCalledTimes(1);
-
-    const allFour = { ...freshLists, mobileProfileImageList: [{ id: 1, image: 'a.png', description: 'cat' }] };
-    post.mockResolvedValueOnce(answer(allFour));
-    await getLookupData(FOUR_LISTS, true);
-    expect(post).toHaveBeenLastCalledWith('/Other/MultipleDataList', FOUR_LISTS);
-    await expect(getLookupData(FOUR_LISTS)).resolves.toMatchObject({ responseData: allFour });
-  });
-
-  it('lets a call for the same or fewer lists share a fetch on its way, and fetches again once it has answered', async () => {
-    const allFour = { ...freshLists, mobileProfileImageList: [] };
+  it('answers from the lists held once fetched, and lets callers share a fetch on its way', async () => {
     let answerFetch: (value: unknown) => void = () => undefined;
     post.mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve)));
-    // A cold start: the member state asks for four lists, the bootstrap for three, then the forced fetch.
-    const four = getLookupData(FOUR_LISTS);
+    // A cold start: the member state, the bootstrap and a sign-in's profile report ask at once.
+    const first = getLookupData();
+    const second = getLookupData();
+    const forced = getLookupData(true);
     await flush();
-    const three = getLookupData(THREE_LISTS);
-    const forced = getLookupData(FOUR_LISTS, true);
-    await flush();
-    answerFetch(answer(allFour));
+    answerFetch(answer(freshLists));
 
-    await expect(four).resolves.toMatchObject({ responseData: allFour });
-    await expect(three).resolves.toMatchObject({ responseData: allFour });
-    await expect(forced).resolves.toMatchObject({ responseData: allFour });
-    expect(post.mock.calls).toEqual([['/Other/MultipleDataList', FOUR_LISTS]]);
+    for (const call of [first, second, forced]) await expect(call).resolves.toEqual(freshLists);
+    await expect(getLookupData()).resolves.toEqual(freshLists);
+    expect(post).toHaveBeenCalledTimes(1);
 
-    post.mockResolvedValueOnce(answer(freshLists));
-    await getLookupData(THREE_LISTS, true);
+    post.mockResolvedValueOnce(answer(cachedLists));
+    await expect(getLookupData(true)).resolves.toEqual(cachedLists);
     expect(post).toHaveBeenCalledTimes(2);
   });
 
-  it('does not let a call for more lists wait for a fetch of fewer', async () => {
-    let answerFetch: (value: unknown) => void = () => undefined;
-    post.mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve))).mockResolvedValue(answer(freshLists));
-    const three = getLookupData(THREE_LISTS);
-    await flush();
-    const four = getLookupData(FOUR_LISTS);
-    await flush();
-    answerFetch(answer(freshLists));
-    await Promise.all([three, four]);
-    expect(post.mock.calls.map(([, body]) => body)).toEqual([THREE_LISTS, FOUR_LISTS]);
-  });
-
-  it("tells a cached answer from the backend's", async () => {
-    await storeRecord(HOUR);
-    expect(isCacheAnswer(await getLookupData(THREE_LISTS))).toBe(true);
+  it('asks the backend again once the lists held in memory are a day old', async () => {
     post.mockResolvedValue(answer(freshLists));
-    expect(isCacheAnswer(await getLookupData(THREE_LISTS, true))).toBe(false);
-  });
-
-  it('names only the wanted lists in the request', async () => {
-    post.mockResolvedValue(answer(freshLists));
-    await getLookupData({ genderList: true, raceList: false });
-    expect(post).toHaveBeenCalledWith('/Other/MultipleDataList', { genderList: true });
+    await getLookupData();
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 25 * HOUR);
+    await getLookupData();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['without a code', { responseMessage: '', responseData: freshLists }],
     ['without responseData', { responseCode: '00', responseMessage: 'OK' }],
-  ])('returns an answer %s unchanged and does not save it', async (_case, body) => {
+  ])('passes on the lists of an answer %s and does not save them', async (_case, body) => {
     await storeRecord(25 * HOUR);
     post.mockResolvedValue({ data: body });
-    await expect(getLookupData(THREE_LISTS)).resolves.toEqual(body);
+    await expect(getLookupData()).resolves.toEqual('responseData' in body ? body.responseData : null);
     expect((await storedRecord()).data).toEqual(cachedLists);
   });
 
@@ -169,13 +137,13 @@ describe('getLookupData', () => {
     await storeRecord(25 * HOUR);
     const failure = { message: 'Connection timeout', code: 'ECONNABORTED' };
     post.mockRejectedValue(failure);
-    await expect(getLookupData(THREE_LISTS)).rejects.toBe(failure);
+    await expect(getLookupData()).rejects.toBe(failure);
     expect((await storedRecord()).data).toEqual(cachedLists);
   });
 
   it('fails when the store cannot be read', async () => {
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk'));
-    await expect(getLookupData(THREE_LISTS)).rejects.toThrow('disk');
+    await expect(getLookupData()).rejects.toThrow('disk');
   });
 });
 
@@ -184,8 +152,42 @@ describe('clearLookupCache', () => {
     await storeRecord(HOUR);
     await clearLookupCache();
     post.mockResolvedValue(answer(freshLists));
-    await getLookupData(THREE_LISTS);
+    await getLookupData();
     expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('restoreAndRenewLookupData', () => {
+  it('holds the stored lists at once and asks the backend once behind them', async () => {
+    await storeRecord(HOUR);
+    let answerFetch: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve)));
+
+    await restoreAndRenewLookupData();
+    await expect(getLookupData()).resolves.toEqual(cachedLists);
+    answerFetch(answer(freshLists));
+    await flush();
+
+    await expect(getLookupData()).resolves.toEqual(freshLists);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a stored record asks the backend once and waits for it', async () => {
+    post.mockResolvedValue(answer(freshLists));
+    await restoreAndRenewLookupData();
+    await expect(getLookupData()).resolves.toEqual(freshLists);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails when nothing is held', async () => undefined, true],
+    ['keeps the stored lists when the renewal fails', () => storeRecord(HOUR), false],
+  ])('%s', async (_case, arrange, fails) => {
+    await arrange();
+    post.mockRejectedValue({ message: 'Network Error' });
+    const load = restoreAndRenewLookupData();
+    if (fails) await expect(load).rejects.toEqual({ message: 'Network Error' });
+    else await expect(load).resolves.toBeUndefined();
   });
 });
 

@@ -1,9 +1,11 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { envelope, id, type BackendEnvelope } from '@/services/api/answerShape';
+import { envelope, id } from '@/services/api/answerShape';
 import { postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import { ResponseCode } from '@/services/api/responseCodes';
+import { appQueryClient } from '@/services/query/queryClient';
 import { keyValueStore } from '@/storage/keyValueStore';
 import type { Id, LookupData, LookupEntry } from '@/storage/records';
 import { log } from '@/utils/log';
@@ -14,21 +16,8 @@ const EXPIRY_MS = 86_400_000;
 // Past nine tenths of the expiry the record is still served, but renewed behind it.
 const REFRESH_AFTER_MS = 77_760_000;
 
-export type LookupListName = 'genderList' | 'raceList' | 'stateList' | 'mobileProfileImageList';
-export type LookupFlags = Partial<Record<LookupListName, boolean>>;
-
-/** The lists the member's analytics profile describes its choices with. */
-export const PROFILE_LOOKUP_LISTS: LookupFlags = { genderList: true, raceList: true, stateList: true };
-
-/** The backend's envelope for the lookup lists; the cache answers in the same form. */
-export type LookupAnswer = BackendEnvelope<LookupData>;
-
-const CACHE_ANSWER_MESSAGE = 'Success (from cache)';
-
-/** Whether `getLookupData` answered from the cached record rather than from the backend. */
-export function isCacheAnswer(answer: LookupAnswer | undefined): boolean {
-  return answer?.responseMessage === CACHE_ANSWER_MESSAGE;
-}
+// One record serves the whole app, so every fetch asks for every list.
+const ALL_LISTS = { genderList: true, raceList: true, stateList: true, mobileProfileImageList: true };
 
 const lookupEntry = z.looseObject({ id, description: z.string() });
 const lookupAnswer = envelope(
@@ -64,57 +53,67 @@ function saveRecord(data: LookupData): Promise<void> {
   return keyValueStore.setItem(LOOKUP_CACHE_KEY, JSON.stringify(record));
 }
 
-// Only the wanted lists are named in the request; the others are left out.
-function requestBody(flags: LookupFlags): LookupFlags {
-  return Object.fromEntries(Object.entries(flags).filter(([, wanted]) => wanted === true));
-}
-
-async function fetchAndSave(flags: LookupFlags): Promise<{ answer: LookupAnswer; saved: boolean }> {
-  const answer: LookupAnswer = await postChecked(endpoints.lookup, lookupAnswer, requestBody(flags));
+async function fetchAndSave(): Promise<LookupData | null> {
+  const answer = await postChecked(endpoints.lookup, lookupAnswer, ALL_LISTS);
   const data = answer.responseCode === ResponseCode.success ? answer.responseData : undefined;
-  if (data != null) await saveRecord(data);
-  return { answer, saved: data != null };
+  if (data == null) return answer.responseData ?? null;
+  await saveRecord(data);
+  return data;
 }
 
-// Fetches on their way. A caller that would fetch lists that one of them asks for
-// already waits for its answer instead of asking again: at a cold start the
-// bootstrap, the member state and its forced refresh would otherwise ask three times.
-const fetchesInFlight = new Set<{ lists: string[]; result: ReturnType<typeof fetchAndSave> }>();
+/** The lookup lists in the query cache: renewed behind the held answer once it is nine tenths of a day old. */
+export const lookupListsQuery = queryOptions({
+  queryKey: ['lookupLists'],
+  queryFn: fetchAndSave,
+  staleTime: REFRESH_AFTER_MS,
+  gcTime: Infinity,
+});
 
-function sharedFetch(flags: LookupFlags): ReturnType<typeof fetchAndSave> {
-  const lists = Object.keys(requestBody(flags));
-  for (const fetch of fetchesInFlight) {
-    if (lists.every((list) => fetch.lists.includes(list))) return fetch.result;
-  }
-  const fetch = { lists, result: fetchAndSave(flags) };
-  fetchesInFlight.add(fetch);
-  const done = () => fetchesInFlight.delete(fetch);
-  fetch.result.then(done, done);
-  return fetch.result;
+/** Puts the stored record, when it is not expired, into the query cache as its first answer. */
+async function restoreStoredRecord(client: QueryClient): Promise<void> {
+  if (client.getQueryData(lookupListsQuery.queryKey) !== undefined) return;
+  const record = await readRecord();
+  if (!record || Date.now() - record.timestamp > EXPIRY_MS) return;
+  client.setQueryData(lookupListsQuery.queryKey, record.data, { updatedAt: record.timestamp });
 }
 
-async function refreshInBackground(flags: LookupFlags): Promise<void> {
+function ageOfHeldLists(client: QueryClient): number {
+  const state = client.getQueryState(lookupListsQuery.queryKey);
+  return state?.data != null ? Date.now() - state.dataUpdatedAt : Infinity;
+}
+
+async function refreshInBackground(client: QueryClient): Promise<void> {
   try {
-    const { saved } = await sharedFetch(flags);
-    if (saved) log.info('🔄 Background lookup cache refreshed.');
+    if (await client.fetchQuery({ ...lookupListsQuery, staleTime: 0 }))
+      log.info('🔄 Background lookup cache refreshed.');
   } catch (error) {
     log.warn('⚠️ Background refresh failed:', error);
   }
 }
 
 /**
- * The lookup lists, from a day-long cache when it holds a record, else from the backend.
- * The one cached record is whatever the last successful fetch asked for, whatever `flags` says now.
+ * The lookup lists: the day-long stored record when there is one, else the backend's.
+ * `force` asks the backend whatever the age. Callers asking while a fetch is on its way share it.
  */
-export async function getLookupData(flags: LookupFlags, force = false): Promise<LookupAnswer> {
-  const record = await readRecord();
-  const age = record ? Date.now() - record.timestamp : Infinity;
-  if (record && age <= EXPIRY_MS && !force) {
-    if (age > REFRESH_AFTER_MS) void refreshInBackground(flags);
-    return { responseCode: ResponseCode.success, responseMessage: CACHE_ANSWER_MESSAGE, responseData: record.data };
-  }
-  const { answer } = await sharedFetch(flags);
-  return answer;
+export async function getLookupData(force = false): Promise<LookupData | null> {
+  const client = appQueryClient();
+  await restoreStoredRecord(client);
+  const age = ageOfHeldLists(client);
+  if (force || age > EXPIRY_MS) return client.fetchQuery({ ...lookupListsQuery, staleTime: 0 });
+  if (age > REFRESH_AFTER_MS) void refreshInBackground(client);
+  return client.getQueryData(lookupListsQuery.queryKey) ?? null;
+}
+
+/**
+ * The member state's load at start: the stored record at once, and the backend asked once
+ * whatever its age. Fails only when nothing could be held.
+ */
+export async function restoreAndRenewLookupData(): Promise<void> {
+  const client = appQueryClient();
+  await restoreStoredRecord(client);
+  const renewal = client.fetchQuery({ ...lookupListsQuery, staleTime: 0 });
+  if (client.getQueryData(lookupListsQuery.queryKey) === undefined) await renewal;
+  else renewal.catch(() => undefined);
 }
 
 export function clearLookupCache(): Promise<void> {

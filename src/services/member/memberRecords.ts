@@ -17,7 +17,7 @@ import {
 } from '@/services/api/answerShape';
 import { getChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
-import { saveMemberDetail, saveMemberInquiry } from '@/storage/database';
+import { getMemberDetail, saveMemberDetail, saveMemberInquiry } from '@/storage/database';
 import type { MemberDetail, MemberInquiry } from '@/storage/records';
 
 import type { MemberSession } from './types';
@@ -84,10 +84,13 @@ export function storeMemberRecords(memberDetail: MemberDetail, memberInquiry?: M
   if (memberInquiry) saveMemberInquiry(memberInquiry);
 }
 
-/** Fetches the summary alone and stores it. */
-export async function fetchAndStoreMemberInquiry(): Promise<MemberInquiry> {
+/**
+ * Fetches the summary alone and stores it while `member` is still the stored member:
+ * an answer that ends after a sign-out or another sign-in is not kept for the next start.
+ */
+export async function fetchAndStoreMemberInquiry(member: string): Promise<MemberInquiry> {
   const answer = await getChecked(endpoints.memberInquiry, memberInquiryAnswer);
   if (!answer.responseData) throw new Error('Failed to fetch member summary');
-  saveMemberInquiry(answer.responseData);
+  if (getMemberDetail()?.mobileNo === member) saveMemberInquiry(answer.responseData);
   return answer.responseData;
 }

@@ -13,10 +13,7 @@ import { memberLogin, memberUpdate, memberUpdateProfileImage } from './memberSes
 jest.mock('@/services/api/apiClient', () => require('@/testing/mocks/apiClient'));
 jest.mock('@/storage/database', () => ({ saveMemberDetail: jest.fn(), saveMemberInquiry: jest.fn() }));
 jest.mock('@/utils/feedbackBridge', () => ({ showSnackbarFromAnywhere: jest.fn() }));
-jest.mock('@/services/lookup/lookupCache', () => ({
-  ...jest.requireActual('@/services/lookup/lookupCache'),
-  getLookupData: jest.fn(),
-}));
+jest.mock('@/services/lookup/lookupCache', () => require('@/testing/mocks/lookupCache'));
 
 const get = apiClient.get as jest.Mock;
 const post = apiClient.post as jest.Mock;
@@ -40,7 +37,7 @@ function answerMemberReads(answers: { detail?: unknown; inquiry?: unknown } = {}
 beforeEach(() => {
   jest.clearAllMocks();
   answerMemberReads();
-  jest.mocked(getLookupData).mockResolvedValue({ responseCode: '00', responseData: lookups });
+  jest.mocked(getLookupData).mockResolvedValue(lookups);
 });
 
 describe('memberLogin', () => {
@@ -208,7 +205,7 @@ describe('the member profile and the events that follow', () => {
     // What a screen does once the call has returned.
     await logCleverTapEvent(CleverTapEvent.login, { phone_number: '60123456789', status: 'true' });
 
-    expect(getLookupData).toHaveBeenCalledWith({ genderList: true, raceList: true, stateList: true }, false);
+    expect(getLookupData).toHaveBeenCalledWith();
     expect(calls).toEqual(['profile 60123456789 Female', 'event login']);
   });
 

@@ -7,7 +7,7 @@ import { apiClient } from '@/services/api/apiClient';
 import { checkAnswer, postChecked } from '@/services/api/checkedCall';
 import { endpoints } from '@/services/api/endpoints';
 import { ResponseCode } from '@/services/api/responseCodes';
-import { getLookupData, PROFILE_LOOKUP_LISTS } from '@/services/lookup/lookupCache';
+import { getLookupData } from '@/services/lookup/lookupCache';
 import type { Id, MemberDetail } from '@/storage/records';
 import { showSnackbarFromAnywhere } from '@/utils/feedbackBridge';
 import { log } from '@/utils/log';
@@ -26,7 +26,7 @@ async function storeAndReport(session: MemberSession): Promise<MemberSession> {
   storeMemberRecords(session.memberDetail, session.memberInquiry);
   let lookup;
   try {
-    lookup = (await getLookupData(PROFILE_LOOKUP_LISTS, false)).responseData;
+    lookup = await getLookupData();
   } catch (error) {
     // The member is stored and signed in: the profile goes without the lookup descriptions.
     log.warn('⚠️ Lookup lists unavailable for the profile:', error);

@@ -24,6 +24,18 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+let appClient: QueryClient | undefined;
+
+/** The app's one cache, also for the services that load outside the screen tree. */
+export function appQueryClient(): QueryClient {
+  return (appClient ??= createQueryClient());
+}
+
+/** Tests give each rendered screen a cache of its own; the services then use that one too. */
+export function setAppQueryClientForTesting(client: QueryClient): void {
+  appClient = client;
+}
+
 /** Lets the library follow the app's foreground and network; returns the way to stop. */
 export function connectQueryManagers(): () => void {
   focusManager.setEventListener((setFocused) => appActivity.onForegroundChange(setFocused));
