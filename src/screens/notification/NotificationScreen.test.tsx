@@ -139,6 +139,21 @@ describe('NotificationScreen list', () => {
     expect(screen.getAllByText('No notifications at the moment', { includeHiddenElements: true })).toHaveLength(3);
   });
 
+  it('loads again and logs a visit at each new refresh parameter', async () => {
+    await openInbox([raw('a')]);
+    setInboxMessages([raw('a'), raw('b')]);
+
+    act(() => router.setParams({ refresh: '2' }));
+    await wait();
+
+    expect(visibleRows()).toEqual(['a', 'b']);
+    const visits = jest.mocked(logCleverTapEvent).mock.calls.filter(([name]) => name === CleverTapEvent.pageVisited);
+    expect(visits).toEqual([
+      [CleverTapEvent.pageVisited, { screen_name: 'Notification' }],
+      [CleverTapEvent.pageVisited, { screen_name: 'Notification' }],
+    ]);
+  });
+
   it('publishes the unread count after loading, and logs the visit', async () => {
     await openInbox([raw('a'), raw('b'), raw('c', { isRead: true })]);
 

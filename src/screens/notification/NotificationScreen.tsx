@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,9 +11,8 @@ import { useInboxList } from './useInboxList';
 
 /** The inbox: every message, and those of two categories, each tab by month. */
 export default function NotificationScreen() {
-  const { refresh } = useLocalSearchParams<{ refresh?: string }>();
   const { colors } = useTheme();
-  const { messages, refreshing, onRefresh, handleMessageTap } = useInboxList(refresh);
+  const { messages, refreshing, onRefresh, handleMessageTap } = useInboxList();
 
   const sectionsOfTab = useMemo(
     () => new Map(NOTIFICATION_TABS.map((tab) => [tab.key, groupByMonth(messagesOfTab(messages, tab))])),

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CleverTapEvent, logCleverTapEvent, ScreenName } from '@/services/analytics';
+import { useVisitByRefreshParam } from '@/components/useVisitByRefreshParam';
+import { ScreenName } from '@/services/analytics';
 import { CleverTapInboxService, type NormalizedInboxMessage } from '@/services/inbox';
 import { NOTIFICATION_UPDATED, notificationEvents } from '@/services/notificationEvents';
 import { hideGlobalLoading, showGlobalLoading } from '@/utils/feedbackBridge';
@@ -49,7 +50,7 @@ async function readInbox(): Promise<NormalizedInboxMessage[] | undefined> {
 }
 
 /** The inbox messages of the list screen: loaded on each opening, pulled to refresh, opened by a tap. */
-export function useInboxList(refresh: string | undefined) {
+export function useInboxList() {
   const [messages, setMessages] = useState<NormalizedInboxMessage[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -64,15 +65,15 @@ export function useInboxList(refresh: string | undefined) {
     [],
   );
 
+  useVisitByRefreshParam(ScreenName.notification, () => void loadList());
+
   useEffect(() => {
-    void logCleverTapEvent(CleverTapEvent.pageVisited, { screen_name: ScreenName.notification });
-    void loadList();
     const stopListening = CleverTapInboxService.onInboxUpdate(publishUnreadCount);
     return () => {
       stopListening();
       clearTimeout(reloadTimer.current);
     };
-  }, [refresh, loadList]);
+  }, []);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
