@@ -57,6 +57,19 @@ const animationRuntime = new Set(['react-native-reanimated', 'react-native-workl
 const htmlparserIndex = require.resolve('htmlparser2');
 const htmlparserParser = path.join(path.dirname(htmlparserIndex), 'Parser.js');
 
+// expo-router's native tabs draw Material symbols through expo-symbols, which brings a 1 MB font
+// and its glyph tables; the app's tabs are the JavaScript ones, so the phone takes the router's own
+// stand-in, the swap Expo's CLI makes under EXPO_ROUTER_DISABLE_NATIVE_TABS_MD, here for every build.
+const routerDir = path.dirname(require.resolve('expo-router/package.json'));
+const nativeTabSymbols = path.join(routerDir, 'build', 'native-tabs', 'utils', 'materialIconConverter.android.js');
+const nativeTabSymbolsStandIn = path.join(
+  routerDir,
+  'build',
+  'native-tabs',
+  'utils',
+  'materialIconConverter-not-implemented.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (animationRuntime.has(moduleName)) return { type: 'empty' };
   if (!context.dev && devToolsOnly.has(moduleName)) return { type: 'empty' };
@@ -67,6 +80,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.filePath === iconSet) return { type: 'sourceFile', filePath: iconSubset };
   if (resolution.filePath === qrLogoNative) return { type: 'sourceFile', filePath: qrLogoPortable };
   if (resolution.filePath === htmlparserIndex) return { type: 'sourceFile', filePath: htmlparserParser };
+  if (resolution.filePath === nativeTabSymbols) return { type: 'sourceFile', filePath: nativeTabSymbolsStandIn };
   return resolution;
 };
 
