@@ -3,21 +3,12 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../../e2e/chromium';
 import { demoMember, signInThroughScreens } from '../../e2e/harness';
 import { median } from '../benchLine';
 
 /** The phone the browser tests use. */
 export const PHONE = { width: 412, height: 915 };
-
-/** The browser tests' flags: nothing in the background that would add requests or work. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
