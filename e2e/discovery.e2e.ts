@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, openApp, signInAsDemoMember, test } from './harness';
+import { expect, goBack, openApp, rewriteArticleHtml, signInAsDemoMember, test } from './harness';
 
 // Answers are changed on their way to the page; a service worker would hide them from the route.
 test.use({ serviceWorkers: 'block' });
@@ -14,12 +14,7 @@ test.describe('news', () => {
     backend: _backend,
   }) => {
     // The article comes from the demo backend, with something active added to its HTML.
-    await page.route('**/api/News/NewsDetail/2', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      body.responseData.detailDescription += INJECTED;
-      await route.fulfill({ response, json: body });
-    });
+    await rewriteArticleHtml(page, (html) => html + INJECTED);
     await signInAsDemoMember(page);
 
     const promotions = page.getByText('Promotions', { exact: true });
@@ -50,13 +45,11 @@ test.describe('news', () => {
     page,
     backend: _backend,
   }) => {
-    await page.route('**/api/News/NewsDetail/2', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      const picture = `${new URL(route.request().url()).origin}/media/tier-1-emblem.png`;
-      body.responseData.detailDescription = `<p>Weekend deals.</p><p><a href="https://norvale.test/deals"><img src="${picture}" alt="Weekend banner"></a></p>`;
-      await route.fulfill({ response, json: body });
-    });
+    await rewriteArticleHtml(
+      page,
+      (_html, origin) =>
+        `<p>Weekend deals.</p><p><a href="https://norvale.test/deals"><img src="${origin}/media/tier-1-emblem.png" alt="Weekend banner"></a></p>`,
+    );
     await page.context().route('https://norvale.test/**', (route) => route.fulfill({ body: 'Deals' }));
     await openApp(page, '/news?id=2&newsTagID=3&refresh=1');
 

@@ -66,6 +66,19 @@ export async function otpSentTo(page: Page, backend: DemoBackend, mobileNo: stri
   return backend.latestOtp(mobileNo);
 }
 
+/** Serves the demo backend's article 2 with its HTML as `edit` makes it, from the request's own origin. */
+export function rewriteArticleHtml(page: Page, edit: (html: string, origin: string) => string) {
+  return page.route('**/api/News/NewsDetail/2', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.responseData.detailDescription = edit(
+      body.responseData.detailDescription,
+      new URL(route.request().url()).origin,
+    );
+    await route.fulfill({ response, json: body });
+  });
+}
+
 /** Opens the app and waits until its start-up has finished. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, otpSentTo, signInThroughScreens, test } from './harness';
+import { expect, openApp, otpSentTo, rewriteArticleHtml, signInThroughScreens, test } from './harness';
 import { hostileTable, HOSTILE_INPUTS, type HostileInputName } from '../src/testing/hostileInputs';
 
 // The table of src/testing/hostileInputs.ts typed into the real build: the sign-in number, the
@@ -383,12 +383,7 @@ test.describe('hostile backend HTML', () => {
   }) => {
     const seen = watch(page);
     await recordPolicyViolations(page);
-    await page.route('**/api/News/NewsDetail/2', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      body.responseData.detailDescription = HOSTILE_HTML;
-      await route.fulfill({ response, json: body });
-    });
+    await rewriteArticleHtml(page, () => HOSTILE_HTML);
     await openApp(page, '/news?id=2&newsTagID=3&refresh=1');
     const article = page.getByTestId('news-detail');
     await expect(article.getByText('Double points weekend')).toBeVisible();
